@@ -1,0 +1,108 @@
+/**
+ * Build-time settings. Each value can be overridden by its EXPO_PUBLIC_… variable when the
+ * app is built; the defaults are Google's published test ads and placeholder store pages.
+ * Every variable is spelled out in full because the bundler inlines only literal accesses.
+ */
+
+import adDefaults from './ad-defaults.json';
+
+export const APP_NAME = 'カノルテクイズ診断アプリ';
+
+export type AdPlatform = 'android' | 'ios';
+
+export interface AdUnitSettings {
+  appId: string;
+  homeBanner: string;
+  playInterstitial: string;
+  playRewarded: string;
+  resultInterstitial: string;
+  resultBanner: string;
+}
+
+function pick(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+export const adUnits: Record<AdPlatform, AdUnitSettings> = {
+  android: {
+    appId: pick(process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID, adDefaults.android.appId),
+    homeBanner: pick(
+      process.env.EXPO_PUBLIC_ADMOB_ANDROID_HOME_BANNER,
+      adDefaults.android.homeBanner,
+    ),
+    playInterstitial: pick(
+      process.env.EXPO_PUBLIC_ADMOB_ANDROID_PLAY_INTERSTITIAL,
+      adDefaults.android.playInterstitial,
+    ),
+    playRewarded: pick(
+      process.env.EXPO_PUBLIC_ADMOB_ANDROID_PLAY_REWARDED,
+      adDefaults.android.playRewarded,
+    ),
+    resultInterstitial: pick(
+      process.env.EXPO_PUBLIC_ADMOB_ANDROID_RESULT_INTERSTITIAL,
+      adDefaults.android.resultInterstitial,
+    ),
+    resultBanner: pick(
+      process.env.EXPO_PUBLIC_ADMOB_ANDROID_RESULT_BANNER,
+      adDefaults.android.resultBanner,
+    ),
+  },
+  ios: {
+    appId: pick(process.env.EXPO_PUBLIC_ADMOB_IOS_APP_ID, adDefaults.ios.appId),
+    homeBanner: pick(process.env.EXPO_PUBLIC_ADMOB_IOS_HOME_BANNER, adDefaults.ios.homeBanner),
+    playInterstitial: pick(
+      process.env.EXPO_PUBLIC_ADMOB_IOS_PLAY_INTERSTITIAL,
+      adDefaults.ios.playInterstitial,
+    ),
+    playRewarded: pick(
+      process.env.EXPO_PUBLIC_ADMOB_IOS_PLAY_REWARDED,
+      adDefaults.ios.playRewarded,
+    ),
+    resultInterstitial: pick(
+      process.env.EXPO_PUBLIC_ADMOB_IOS_RESULT_INTERSTITIAL,
+      adDefaults.ios.resultInterstitial,
+    ),
+    resultBanner: pick(
+      process.env.EXPO_PUBLIC_ADMOB_IOS_RESULT_BANNER,
+      adDefaults.ios.resultBanner,
+    ),
+  },
+};
+
+/** The app's own store page: the review button and every share text link here. */
+export const appStoreUrl = pick(
+  process.env.EXPO_PUBLIC_APP_STORE_URL,
+  'https://play.google.com/store/apps/details?id=jp.kanorute.quiz',
+);
+
+/** The store page of the promoted quiz app "Tavlio". */
+export const promoStoreUrl = pick(
+  process.env.EXPO_PUBLIC_PROMO_STORE_URL,
+  'https://play.google.com/store/apps/details?id=jp.tavlio.quiz',
+);
+
+/** The browser build's ad network: a demo network that draws labelled test ads, or none. */
+export type DemoAdFill = 'fill' | 'fail' | 'never';
+
+export interface DemoAdSettings {
+  network: 'demo' | 'none';
+  videoSeconds: number;
+  loadDelayMs: number;
+  fill: DemoAdFill;
+}
+
+function pickNumber(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value !== undefined && value.trim() !== '' && Number.isFinite(parsed) && parsed >= 0
+    ? parsed
+    : fallback;
+}
+
+const fillSetting = process.env.EXPO_PUBLIC_DEMO_AD_FILL;
+
+export const demoAdSettings: DemoAdSettings = {
+  network: process.env.EXPO_PUBLIC_AD_NETWORK === 'none' ? 'none' : 'demo',
+  videoSeconds: pickNumber(process.env.EXPO_PUBLIC_DEMO_AD_VIDEO_SECONDS, 5),
+  loadDelayMs: pickNumber(process.env.EXPO_PUBLIC_DEMO_AD_LOAD_MS, 500),
+  fill: fillSetting === 'fail' || fillSetting === 'never' ? fillSetting : 'fill',
+};
