@@ -1,0 +1,106 @@
+#!/usr/bin/env bash
+# Builds the app's pictures and sound effects under assets/ from the sources in
+# scripts/assets/. Needs chromium (on PATH or $CHROMIUM_PATH), pngquant, sox and lame
+# (Debian: chromium fonts-noto-cjk pngquant sox libsox-fmt-mp3 lame).
+# Re-running it rewrites the same files.
+set -euo pipefail
+
+cd "$(dirname "${BASH_SOURCE[0]}")/.."
+src="scripts/assets"
+img="assets/image"
+snd="assets/sound"
+mkdir -p "$img" "$snd"
+
+chromium="${CHROMIUM_PATH:-$(command -v chromium || command -v chromium-browser || true)}"
+if [ -z "$chromium" ] || [ ! -x "$chromium" ]; then
+  echo "chromium not found; install it or set CHROMIUM_PATH" >&2
+  exit 1
+fi
+for tool in pngquant sox lame; do
+  command -v "$tool" >/dev/null || { echo "$tool not found" >&2; exit 1; }
+done
+# The text needs a Japanese face; without it chromium silently draws boxes.
+if [ -z "$(fc-list 'Noto Sans CJK JP')" ]; then
+  echo "Noto Sans CJK JP not found (Debian package fonts-noto-cjk)" >&2
+  exit 1
+fi
+
+work="$(mktemp -d)"
+trap 'rm -rf "$work"' EXIT
+src_url="file://$(pwd)/$src"
+
+# shot PAGE OUT W H [transparent] [colours]: screenshot a page at exactly W×H CSS
+# pixels and store it as a palette PNG.
+shot() {
+  local page="$1" out="$2" w="$3" h="$4" transparent="${5:-}"
+  local args=(--headless --disable-gpu --no-first-run --disable-background-networking
+    --disable-component-update --disable-sync --hide-scrollbars
+    --force-device-scale-factor=1 --virtual-time-budget=2000)
+  # Chromium refuses to start its sandbox as root.
+  if [ "$(id -u)" = 0 ]; then args+=(--no-sandbox); fi
+  if [ -n "$transparent" ]; then args+=(--default-background-color=00000000); fi
+  local profile
+  profile="$(mktemp -d -p "$work")"
+  # A stale shot from the previous page must not pass for this one.
+  rm -f "$work/shot.png"
+  "$chromium" "${args[@]}" --user-data-dir="$profile" \
+    --screenshot="$work/shot.png" --window-size="$w,$h" "$src_url/$page" >/dev/null 2>&1
+  # A palette keeps the files small; the artwork uses few colours so nothing shows.
+  pngquant --speed 1 --strip --force --output "$out" "${6:-256}" -- "$work/shot.png"
+}
+
+shot background.html "$img/background.png" 750 1334 "" 64
+shot title.html "$img/title.png" 1200 400 transparent
+shot "icon.html?v=icon" "$img/icon.png" 1024 1024 "" 128
+shot "icon.html?v=adaptive" "$img/adaptive-icon.png" 1024 1024 transparent
+shot "icon.html?v=splash" "$img/splash-icon.png" 400 400 transparent
+shot "icon.html?v=favicon" "$img/favicon.png" 48 48 transparent
+
+# Sounds: synthesised with sox (-R: repeatable dither), normalised to -3 dB, then
+# encoded as mono 64 kbit/s MP3, which is plenty for such short effects.
+rate=44100
+sx() { sox -R -V1 "$@"; }
+to_mp3() { lame --silent --noreplaygain -m m -b 64 "$1" "$2"; }
+
+# tone OUT LENGTH FREQ DECAY: a sine with an exponential-like decay. sox's "l" fade
+# falls steeply over its whole span, so the fade spans DECAY seconds and the tone is
+# cut at LENGTH with a short linear tail to avoid a click.
+tone() {
+  local out="$1" len="$2" freq="$3" decay="$4"
+  sx -n -r "$rate" -c 1 "$out" synth "$decay" sine "$freq" \
+    fade l 0.004 "$decay" "$decay" trim 0 "$len" fade t 0 "$len" 0.04
+}
+
+# select: a soft "pop", a quick downward sine sweep with a little body an octave down.
+sx -n -r "$rate" -c 1 "$work/pop-hi.wav" synth 0.3 sine 1200-560 \
+  fade l 0.003 0.3 0.3 trim 0 0.12 fade t 0 0.12 0.03
+sx -n -r "$rate" -c 1 "$work/pop-lo.wav" synth 0.3 sine 600-280 \
+  fade l 0.003 0.3 0.3 trim 0 0.12 fade t 0 0.12 0.03
+sx -m -v 1 "$work/pop-hi.wav" -v 0.5 "$work/pop-lo.wav" "$work/select.wav" gain -n -3
+to_mp3 "$work/select.wav" "$snd/select.mp3"
+
+# correct: "ピンポン", E6 then C6, each a sine with a quieter octave partial for a bell tone.
+tone "$work/pin1.wav" 0.34 1318.51 1.2
+tone "$work/pin2.wav" 0.34 2637.02 0.6
+tone "$work/pon1.wav" 0.52 1046.50 1.6
+tone "$work/pon2.wav" 0.52 2093.00 0.8
+sx -m -v 1 "$work/pin1.wav" -v 0.3 "$work/pin2.wav" "$work/pin.wav"
+sx -m -v 1 "$work/pon1.wav" -v 0.3 "$work/pon2.wav" "$work/pon.wav" pad 0.28
+sx -m "$work/pin.wav" "$work/pon.wav" "$work/correct.wav" gain -n -3
+to_mp3 "$work/correct.wav" "$snd/correct.mp3"
+
+# wrong: "ブッブー", two low square bursts. A sine underneath and a low-pass take the
+# rasp off the square so it buzzes without hurting.
+burst() {
+  local out="$1" len="$2"
+  sx -n -r "$rate" -c 1 "$work/sq.wav" synth "$len" square 150 fade t 0.012 "$len" 0.03
+  sx -n -r "$rate" -c 1 "$work/sn.wav" synth "$len" sine 150 fade t 0.012 "$len" 0.03
+  sx -m -v 0.6 "$work/sq.wav" -v 0.5 "$work/sn.wav" "$out" lowpass 1400 lowpass 2200
+}
+burst "$work/bu1.wav" 0.16
+burst "$work/bu2.wav" 0.42
+sx -n -r "$rate" -c 1 "$work/gap.wav" trim 0 0.07
+sx "$work/bu1.wav" "$work/gap.wav" "$work/bu2.wav" "$work/wrong.wav" pad 0 0.05 gain -n -3
+to_mp3 "$work/wrong.wav" "$snd/wrong.mp3"
+
+ls -l "$img" "$snd"
