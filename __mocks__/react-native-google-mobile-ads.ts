@@ -1,0 +1,80 @@
+// The SDK throws without its native module; this stand-in records calls and can emit every event.
+type Listener = (payload?: unknown) => void;
+
+export const AdEventType = {
+  LOADED: 'loaded',
+  ERROR: 'error',
+  OPENED: 'opened',
+  CLICKED: 'clicked',
+  CLOSED: 'closed',
+  PAID: 'paid',
+} as const;
+export const RewardedAdEventType = {
+  LOADED: 'rewarded_loaded',
+  EARNED_REWARD: 'rewarded_earned_reward',
+} as const;
+export const BannerAdSize = {
+  ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER',
+  MEDIUM_RECTANGLE: 'MEDIUM_RECTANGLE',
+} as const;
+
+class FakeFullScreenAd {
+  static created: FakeFullScreenAd[] = [];
+  loaded = false;
+  readonly listeners = new Map<string, Set<Listener>>();
+  readonly load = jest.fn();
+  readonly show = jest.fn(() => {
+    if (!this.loaded) throw new Error('not loaded');
+    return Promise.resolve();
+  });
+  readonly removeAllListeners = jest.fn(() => this.listeners.clear());
+
+  constructor(readonly adUnitId: string) {}
+
+  addAdEventListener(type: string, listener: Listener): () => void {
+    const set = this.listeners.get(type) ?? new Set<Listener>();
+    set.add(listener);
+    this.listeners.set(type, set);
+    return () => set.delete(listener);
+  }
+
+  emit(type: string, payload?: unknown): void {
+    if (type === RewardedAdEventType.LOADED || type === AdEventType.LOADED) this.loaded = true;
+    for (const listener of [...(this.listeners.get(type) ?? [])]) listener(payload);
+  }
+}
+
+export class InterstitialAd extends FakeFullScreenAd {
+  static createForAdRequest(adUnitId: string): InterstitialAd {
+    const ad = new InterstitialAd(adUnitId);
+    FakeFullScreenAd.created.push(ad);
+    return ad;
+  }
+}
+
+export class RewardedAd extends FakeFullScreenAd {
+  static createForAdRequest(adUnitId: string): RewardedAd {
+    const ad = new RewardedAd(adUnitId);
+    FakeFullScreenAd.created.push(ad);
+    return ad;
+  }
+}
+
+export const createdAds = FakeFullScreenAd.created;
+
+export const AdsConsent = {
+  gatherConsent: jest.fn(() => Promise.resolve({ canRequestAds: true })),
+  getConsentInfo: jest.fn(() => Promise.resolve({ canRequestAds: true })),
+};
+
+const initialize = jest.fn(() => Promise.resolve([]));
+export default function MobileAds() {
+  return { initialize };
+}
+MobileAds.initialize = initialize;
+
+export function BannerAd(_props: { unitId: string; size: string }) {
+  return null;
+}
+
+export const TestIds = {};

@@ -1,0 +1,173 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import MobileAds, {
+  AdEventType,
+  AdsConsent,
+  BannerAd,
+  BannerAdSize,
+  InterstitialAd,
+  RewardedAd,
+  RewardedAdEventType,
+} from 'react-native-google-mobile-ads';
+
+import { platformAdUnits } from './ad-units';
+import type {
+  AdService,
+  FullScreenAd,
+  InterstitialPlace,
+  RewardedListener,
+  RewardedVideo,
+} from './types';
+
+export type * from './types';
+
+/** Room the anchored banner takes at the bottom edge (its adaptive height on phones). */
+export const BOTTOM_BANNER_HEIGHT = 60;
+
+let adsReady: Promise<boolean> = Promise.resolve(false);
+
+async function gatherConsentAndStart(): Promise<boolean> {
+  try {
+    await AdsConsent.gatherConsent();
+  } catch {
+    // The form could not be gathered now; the stored consent below still decides.
+  }
+  let canRequestAds = false;
+  try {
+    canRequestAds = (await AdsConsent.getConsentInfo()).canRequestAds;
+  } catch {
+    return false;
+  }
+  if (!canRequestAds) return false;
+  // Ads may be requested while the SDK finishes starting; its outcome is not examined.
+  MobileAds()
+    .initialize()
+    .catch(() => undefined);
+  return true;
+}
+
+/** Starts consent and the SDK without delaying anything; ads are requested only once allowed. */
+export function startAds(): void {
+  adsReady = gatherConsentAndStart().catch(() => false);
+}
+
+function whenAllowed(request: () => void): void {
+  adsReady
+    .then((allowed) => {
+      if (allowed) request();
+    })
+    .catch(() => undefined);
+}
+
+function attempt(request: () => unknown): void {
+  try {
+    const result = request();
+    if (result instanceof Promise) result.catch(() => undefined);
+  } catch {
+    // an ad that cannot be shown or loaded is simply not there
+  }
+}
+
+function createInterstitial(place: InterstitialPlace): FullScreenAd {
+  const unitId =
+    place === 'play' ? platformAdUnits.playInterstitial : platformAdUnits.resultInterstitial;
+  const ad = InterstitialAd.createForAdRequest(unitId);
+  let released = false;
+  return {
+    load: () => whenAllowed(() => !released && attempt(() => ad.load())),
+    show: () => {
+      if (!released && ad.loaded) attempt(() => ad.show());
+    },
+    release: () => {
+      released = true;
+      attempt(() => ad.removeAllListeners());
+    },
+  };
+}
+
+function createRewarded(listener: RewardedListener): RewardedVideo {
+  const ad = RewardedAd.createForAdRequest(platformAdUnits.playRewarded);
+  let released = false;
+  const deliver: RewardedListener = (event, args) => {
+    if (!released) listener(event, args);
+  };
+  const unsubscribers = [
+    ad.addAdEventListener(RewardedAdEventType.LOADED, () => deliver('loaded', undefined)),
+    ad.addAdEventListener(RewardedAdEventType.EARNED_REWARD, (reward) =>
+      deliver('rewarded', { type: reward.type, amount: reward.amount }),
+    ),
+    ad.addAdEventListener(AdEventType.OPENED, () => deliver('opened', undefined)),
+    ad.addAdEventListener(AdEventType.CLICKED, () => deliver('clicked', undefined)),
+    ad.addAdEventListener(AdEventType.CLOSED, () => deliver('closed', undefined)),
+    ad.addAdEventListener(AdEventType.ERROR, (error) =>
+      deliver('failedToLoad', { message: String(error?.message ?? error) }),
+    ),
+  ];
+  return {
+    load: () => whenAllowed(() => !released && attempt(() => ad.load())),
+    isLoaded: async () => !released && ad.loaded,
+    show: () => {
+      if (!released && ad.loaded) attempt(() => ad.show());
+    },
+    release: () => {
+      released = true;
+      for (const unsubscribe of unsubscribers) attempt(unsubscribe);
+    },
+  };
+}
+
+export const adService: AdService = { createInterstitial, createRewarded };
+
+function useAdsAllowed(): boolean {
+  const [allowed, setAllowed] = useState(false);
+  useEffect(() => {
+    let live = true;
+    adsReady.then((ok) => live && setAllowed(ok)).catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+  return allowed;
+}
+
+/** The anchored banner over the bottom edge of every screen, for the whole process. */
+export function BottomBanner() {
+  const allowed = useAdsAllowed();
+  if (!allowed) return null;
+  return (
+    <View style={styles.bottom} pointerEvents="box-none">
+      <BannerAd unitId={platformAdUnits.homeBanner} size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER} />
+    </View>
+  );
+}
+
+/** The result screen's 300 × 250 place; it keeps its size when no ad fills it. */
+export function InlineBanner() {
+  const allowed = useAdsAllowed();
+  return (
+    <View style={styles.inline}>
+      {allowed ? (
+        <BannerAd unitId={platformAdUnits.resultBanner} size={BannerAdSize.MEDIUM_RECTANGLE} />
+      ) : null}
+    </View>
+  );
+}
+
+/** Full-screen ads are drawn by the SDK itself on a phone. */
+export function AdLayerHost(): ReactElement | null {
+  return null;
+}
+
+const styles = StyleSheet.create({
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  inline: { width: 300, height: 250, alignSelf: 'center' },
+});
+
+export default {
+  startAds,
+  adService,
+  BottomBanner,
+  InlineBanner,
+  AdLayerHost,
+  BOTTOM_BANNER_HEIGHT,
+} satisfies Omit<typeof import('./index.web'), 'default'>;

@@ -1,0 +1,127 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { demoAdSettings, type DemoAdSettings } from '../settings';
+import { useViewState } from '../ui/use-view-state';
+import { DemoAdNetwork } from './demo-network';
+import type { AdService } from './types';
+
+export type * from './types';
+
+declare global {
+  // Browser tests install this before the app starts to steer the demo network.
+  var __KANORUTE_DEMO_ADS__: Partial<DemoAdSettings> | undefined;
+}
+
+const network = new DemoAdNetwork({ ...demoAdSettings, ...globalThis.__KANORUTE_DEMO_ADS__ });
+
+export const BOTTOM_BANNER_HEIGHT = 60;
+
+/** Nothing to start in the browser. */
+export function startAds(): void {}
+
+export const adService: AdService = network;
+
+function TestAdFrame({ label, style }: { label: string; style: object }) {
+  return (
+    <View style={[styles.frame, style]} role="img" accessibilityLabel={`テスト広告 ${label}`}>
+      <Text style={styles.frameTag}>Test Ad</Text>
+      <Text style={styles.frameLabel}>{label}</Text>
+    </View>
+  );
+}
+
+export function BottomBanner() {
+  if (!network.isActive) return null;
+  return (
+    <View style={styles.bottom} pointerEvents="box-none">
+      <TestAdFrame label="バナー" style={styles.bottomFrame} />
+    </View>
+  );
+}
+
+export function InlineBanner() {
+  return (
+    <View style={styles.inline}>
+      {network.isActive ? <TestAdFrame label="300 × 250" style={styles.fill} /> : null}
+    </View>
+  );
+}
+
+/** The demo network's full-screen ads, drawn above the navigator. */
+export function AdLayerHost() {
+  useViewState(network);
+  const layer = network.layer;
+  if (layer === null) return null;
+  const isVideo = layer.kind === 'rewarded';
+  return (
+    <View style={styles.layer} role="dialog" aria-modal accessibilityLabel="テスト広告">
+      <Text style={styles.layerTag}>Test Ad</Text>
+      <Text style={styles.layerTitle}>{isVideo ? '動画広告' : '全画面広告'}</Text>
+      {isVideo ? (
+        <Text style={styles.layerCount} accessibilityLiveRegion="polite">
+          {layer.secondsLeft > 0 ? `残り ${layer.secondsLeft} 秒` : '報酬を獲得しました'}
+        </Text>
+      ) : null}
+      <Pressable
+        style={styles.close}
+        onPress={() => network.dismiss()}
+        role="button"
+        accessibilityRole="button"
+        accessibilityLabel="閉じる"
+      >
+        <Text style={styles.closeLabel}>閉じる</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  frame: {
+    backgroundColor: '#ECEFF1',
+    borderWidth: 1,
+    borderColor: '#90A4AE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  frameTag: { color: '#546E7A', fontSize: 11, fontWeight: 'bold' },
+  frameLabel: { color: '#37474F', fontSize: 14 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  bottomFrame: { height: BOTTOM_BANNER_HEIGHT },
+  inline: { width: 300, height: 250, alignSelf: 'center' },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#263238',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  layerTag: { color: '#B0BEC5', fontSize: 14, fontWeight: 'bold' },
+  layerTitle: { color: '#FFFFFF', fontSize: 26, fontWeight: 'bold', marginVertical: 12 },
+  layerCount: { color: '#FFFFFF', fontSize: 18, marginBottom: 24 },
+  close: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    minHeight: 44,
+    minWidth: 72,
+    borderRadius: 22,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeLabel: { color: '#263238', fontSize: 16, fontWeight: 'bold' },
+});
+
+export default {
+  startAds,
+  adService,
+  BottomBanner,
+  InlineBanner,
+  AdLayerHost,
+  BOTTOM_BANNER_HEIGHT,
+} satisfies Omit<typeof import('./index.native'), 'default'>;

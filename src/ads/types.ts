@@ -1,0 +1,42 @@
+/** The rewarded video's events, as every ad network implementation reports them. */
+export type RewardedEventName =
+  | 'loaded'
+  | 'failedToLoad'
+  | 'opened'
+  | 'started'
+  | 'completed'
+  | 'rewarded'
+  | 'closed'
+  | 'clicked'
+  | 'leftApplication'
+  | 'impression';
+
+export type AdEventArguments = Readonly<Record<string, unknown>>;
+
+/** Failed to load and rewarded come with arguments; the other events without. */
+export type RewardedListener = (
+  event: RewardedEventName,
+  args: AdEventArguments | undefined,
+) => void;
+
+/** A full-screen ad. Every call is a request: a show before loading, or after release, is dropped. */
+export interface FullScreenAd {
+  load(): void;
+  show(): void;
+  release(): void;
+}
+
+export interface RewardedVideo {
+  load(): void;
+  isLoaded(): Promise<boolean>;
+  show(): void;
+  release(): void;
+}
+
+export type InterstitialPlace = 'play' | 'result';
+
+/** What the screens ask of the ad network; no screen talks to an SDK directly. */
+export interface AdService {
+  createInterstitial(place: InterstitialPlace): FullScreenAd;
+  createRewarded(listener: RewardedListener): RewardedVideo;
+}
