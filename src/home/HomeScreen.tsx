@@ -1,0 +1,155 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../navigation';
+import { openLink } from '../platform/links';
+import { shareText } from '../platform/share';
+import { toast } from '../platform/toast';
+import { appStoreUrl, promoStoreUrl } from '../settings';
+import { obtainStore } from '../store';
+import { Backdrop } from '../ui/Backdrop';
+import { PinkButton } from '../ui/PinkButton';
+import { StatusMark } from '../ui/StatusMark';
+import { BOTTOM_SPACE, colors } from '../ui/theme';
+import { useViewState } from '../ui/use-view-state';
+import { MyHomePageState } from './home-state';
+import { SoundSettingsDialog } from './SoundSettingsDialog';
+
+const titleImage = require('../../assets/image/title.png');
+/** The title picture's width over its height. */
+const TITLE_ASPECT = 3;
+const SIDE_PADDING = 16;
+
+type Props = NativeStackScreenProps<RootStackParamList, 'MyHomePage'>;
+
+export function HomeScreen({ navigation }: Props) {
+  const [state] = useState(
+    () =>
+      new MyHomePageState({
+        obtainStore,
+        openPlay: (params) => navigation.push('Play', params),
+        showToast: (message) => toast.show(message),
+        share: shareText,
+        openUrl: openLink,
+        appStoreUrl,
+        promoStoreUrl,
+      }),
+  );
+  const { width } = useWindowDimensions();
+  const titleWidth = width - SIDE_PADDING * 2;
+  useViewState(state);
+  useFocusEffect(useCallback(() => state.onVisible(), [state]));
+
+  return (
+    <Backdrop>
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
+        <ScrollView contentContainerStyle={styles.column}>
+          <Image
+            source={titleImage}
+            style={[styles.title, { width: titleWidth, height: titleWidth / TITLE_ASPECT }]}
+            resizeMode="contain"
+            accessibilityLabel="カノルテクイズ診断アプリ"
+            role="img"
+          />
+          <View style={styles.row}>
+            <PinkButton
+              label="レビュー"
+              onPress={() => state.tapReview()}
+              style={styles.rowButton}
+            />
+            <PinkButton label="シェア" onPress={() => state.tapShare()} style={styles.rowButton} />
+            <PinkButton label="設定" onPress={() => state.tapSettings()} style={styles.rowButton} />
+          </View>
+          <View style={styles.note}>
+            <Text style={styles.noteText}>80%正解で次のクイズのロックが解除されます。</Text>
+          </View>
+          <Pressable
+            style={({ pressed }) => [styles.promo, pressed && styles.pressed]}
+            onPress={() => state.tapPromotion()}
+            role="link"
+            accessibilityRole="link"
+            accessibilityLabel="広告: クイズ好きなら Tavlio"
+          >
+            <View style={styles.promoLine}>
+              <Text style={styles.promoLead}>クイズ好きなら</Text>
+              <Text style={styles.promoAd}>Ad.</Text>
+            </View>
+            <Text style={styles.promoName}>Tavlio</Text>
+          </Pressable>
+          {state.titleList.map((title, i) => (
+            <PinkButton
+              key={title}
+              label={title}
+              onPress={() => state.tapLevel(i)}
+              style={styles.setButton}
+              accessibilityLabel={
+                title +
+                (state.clearList[i] ? '、クリア済み' : state.lockList[i] ? '、ロック中' : '')
+              }
+            >
+              <View style={styles.mark}>
+                <StatusMark isLock={state.lockList[i]} isClear={state.clearList[i]} />
+              </View>
+            </PinkButton>
+          ))}
+          {state.shindanTitleList.map((title, j) => (
+            <PinkButton
+              key={title}
+              label={title}
+              onPress={() => state.tapShindan(j)}
+              style={[styles.setButton, styles.shindanButton]}
+            />
+          ))}
+          <View style={styles.bottomSpace} />
+        </ScrollView>
+      </SafeAreaView>
+      <SoundSettingsDialog settings={state.soundSettings} isSound={state.isSound} />
+    </Backdrop>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { paddingHorizontal: SIDE_PADDING, paddingTop: 8 },
+  title: { marginBottom: 8 },
+  row: { flexDirection: 'row', gap: 8, marginBottom: 12 },
+  rowButton: { flex: 1, minHeight: 44, paddingHorizontal: 4 },
+  note: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 10,
+    marginBottom: 12,
+  },
+  noteText: { color: colors.text, fontSize: 14, textAlign: 'center' },
+  promo: {
+    backgroundColor: '#FFF8E1',
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#FFB300',
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    marginBottom: 16,
+  },
+  pressed: { opacity: 0.75 },
+  promoLine: { flexDirection: 'row', justifyContent: 'space-between' },
+  promoLead: { color: colors.text, fontSize: 14 },
+  promoAd: { color: '#8D6E63', fontSize: 12 },
+  promoName: { color: colors.text, fontSize: 20, fontWeight: 'bold' },
+  setButton: { minHeight: 56, marginBottom: 12, borderRadius: 28 },
+  shindanButton: { backgroundColor: '#AB47BC' },
+  mark: { position: 'absolute', right: 20, top: 0, bottom: 0, justifyContent: 'center' },
+  bottomSpace: { height: BOTTOM_SPACE },
+});

@@ -1,0 +1,107 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { SoundSettings } from './sound-settings';
+import { colors } from '../ui/theme';
+
+interface Props {
+  settings: SoundSettings;
+  isSound: boolean;
+}
+
+/** The modal with one check box for the sound effects; every change is stored at once. */
+export function SoundSettingsDialog({ settings, isSound }: Props) {
+  const close = () => settings.close();
+  return (
+    <Modal transparent visible={settings.isOpen} animationType="fade" onRequestClose={close}>
+      <Pressable
+        style={styles.scrim}
+        onPress={close}
+        accessibilityLabel="設定を閉じる"
+        role="button"
+        accessibilityRole="button"
+      >
+        {/* Taps on the card itself must not fall through to the scrim. */}
+        <Pressable
+          style={styles.card}
+          onPress={() => undefined}
+          role="dialog"
+          aria-modal
+          accessibilityLabel="設定"
+        >
+          <Text style={styles.title} role="heading" accessibilityRole="header">
+            設定
+          </Text>
+          <Pressable
+            style={styles.row}
+            onPress={() => settings.toggle()}
+            role="checkbox"
+            accessibilityRole="checkbox"
+            accessibilityLabel="効果音"
+            aria-checked={isSound}
+            accessibilityState={{ checked: isSound }}
+          >
+            <Text style={styles.rowLabel}>効果音</Text>
+            <View style={[styles.box, isSound && styles.boxOn]}>
+              {isSound ? <Text style={styles.tick}>✓</Text> : null}
+            </View>
+          </Pressable>
+          <Pressable
+            style={styles.done}
+            onPress={close}
+            role="button"
+            accessibilityRole="button"
+            accessibilityLabel="完了"
+          >
+            <Text style={styles.doneLabel}>完了</Text>
+          </Pressable>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+  },
+  rowLabel: { fontSize: 17, color: colors.text },
+  box: {
+    width: 24,
+    height: 24,
+    borderRadius: 3,
+    borderWidth: 2,
+    borderColor: '#757575',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxOn: { backgroundColor: colors.primary, borderColor: colors.primary },
+  tick: { color: colors.white, fontSize: 16, fontWeight: 'bold', lineHeight: 18 },
+  done: {
+    alignSelf: 'flex-end',
+    minHeight: 48,
+    minWidth: 64,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  doneLabel: { color: colors.primary, fontSize: 16, fontWeight: 'bold' },
+});

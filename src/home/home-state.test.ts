@@ -1,0 +1,155 @@
+import { quizListF as quiz1 } from '../data/quiz1';
+import { quizListF as shindanQuestions, resultListF as shindanTypes } from '../data/shindan1';
+import type { PlayParams } from '../navigation';
+import { FakeDeviceStorage } from '../testing/fake-device-storage';
+import { settle } from '../testing/fake-services';
+import { createStoreObtainer } from '../store';
+import { homeShareText, MyHomePageState } from './home-state';
+
+function openHome(device = new FakeDeviceStorage()) {
+  const opened: PlayParams[] = [];
+  const toasts: string[] = [];
+  const shared: string[] = [];
+  const urls: string[] = [];
+  const state = new MyHomePageState({
+    obtainStore: createStoreObtainer(device),
+    openPlay: (p) => opened.push(p),
+    showToast: (m) => toasts.push(m),
+    share: (t) => shared.push(t),
+    openUrl: (u) => urls.push(u),
+    appStoreUrl: 'https://play.google.com/store/apps/details?id=a.b',
+    promoStoreUrl: 'https://play.google.com/store/apps/details?id=c.d',
+  });
+  return { state, device, opened, toasts, shared, urls };
+}
+
+const defaults = {
+  quiz_lock_0: 'false',
+  ...Object.fromEntries([1, 2, 3, 4, 5].map((i) => [`quiz_lock_${i}`, 'true'])),
+  ...Object.fromEntries([0, 1, 2, 3, 4, 5].map((i) => [`quiz_clear_${i}`, 'false'])),
+};
+
+describe('home reload', () => {
+  it('writes the defaults on a first start and leaves "sound" absent', async () => {
+    const { state, device } = openHome();
+    state.onVisible();
+    await settle();
+    expect(device.snapshot()).toEqual(defaults);
+    expect(state.lockList).toEqual([false, true, true, true, true, true]);
+    expect(state.clearList).toEqual([false, false, false, false, false, false]);
+    expect(state.isSound).toBe(true);
+  });
+
+  it('shows stored marks, and repairs values that are not booleans', async () => {
+    const device = new FakeDeviceStorage({
+      quiz_lock_1: 'false',
+      quiz_clear_0: 'true',
+      quiz_lock_2: '"no"',
+      quiz_clear_3: '{oops',
+      quiz_lock_4: '',
+      sound: '7',
+    });
+    const { state } = openHome(device);
+    state.onVisible();
+    await settle();
+    expect(state.lockList).toEqual([false, false, true, true, true, true]);
+    expect(state.clearList).toEqual([true, false, false, false, false, false]);
+    expect(device.snapshot()).toEqual({
+      ...defaults,
+      quiz_lock_1: 'false',
+      quiz_clear_0: 'true',
+      sound: 'true',
+    });
+  });
+
+  it('keeps its flags when the store cannot be had, and tries again next time', async () => {
+    const device = new FakeDeviceStorage({ quiz_clear_0: 'true' });
+    device.failLoads = true;
+    const { state } = openHome(device);
+    state.onVisible();
+    await settle();
+    expect(state.clearList[0]).toBe(false);
+    device.failLoads = false;
+    state.onVisible();
+    await settle();
+    expect(state.clearList[0]).toBe(true);
+  });
+});
+
+describe('taps', () => {
+  it('refuses a locked level with the message, every time, even when it is cleared too', async () => {
+    const { state, opened, toasts } = openHome(
+      new FakeDeviceStorage({ quiz_lock_3: 'true', quiz_clear_3: 'true' }),
+    );
+    state.onVisible();
+    await settle();
+    state.tapLevel(3);
+    state.tapLevel(3);
+    expect(opened).toEqual([]);
+    expect(toasts).toEqual(['ロックされています', 'ロックされています']);
+    expect(state.clearList[3]).toBe(true);
+  });
+
+  it('opens level 1 with its own lists, once for a double tap', async () => {
+    const { state, opened } = openHome();
+    state.tapLevel(0);
+    state.tapLevel(0);
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toMatchObject({ title: 'レベル１', quizListNum: 0, isShindan: false });
+    expect(opened[0].quizList).toBe(quiz1);
+    state.onVisible();
+    state.tapLevel(0);
+    expect(opened).toHaveLength(2);
+  });
+
+  it('opens the diagnosis with index 0 and isShindan true', () => {
+    const { state, opened } = openHome();
+    state.tapShindan(0);
+    expect(opened[0]).toMatchObject({ title: 'キャラクター診断', quizListNum: 0, isShindan: true });
+    expect(opened[0].quizList).toBe(shindanQuestions);
+    expect(opened[0].resultList).toBe(shindanTypes);
+  });
+
+  it('shares the title and the store page, and opens both store pages', () => {
+    const { state, shared, urls } = openHome();
+    state.tapShare();
+    state.tapReview();
+    state.tapPromotion();
+    expect(shared).toEqual([
+      'カノルテクイズ診断アプリ\nhttps://play.google.com/store/apps/details?id=a.b',
+    ]);
+    expect(homeShareText('u')).toBe('カノルテクイズ診断アプリ\nu');
+    expect(urls).toEqual([
+      'https://play.google.com/store/apps/details?id=a.b',
+      'https://play.google.com/store/apps/details?id=c.d',
+    ]);
+  });
+});
+
+describe('sound settings dialog', () => {
+  it('opens ticked on a fresh install and stores each change at once', async () => {
+    const { state, device } = openHome();
+    state.tapSettings();
+    await settle();
+    expect(state.soundSettings.isOpen).toBe(true);
+    expect(state.isSound).toBe(true);
+    state.soundSettings.toggle();
+    await settle();
+    expect(device.snapshot().sound).toBe('false');
+    state.soundSettings.toggle();
+    state.soundSettings.close();
+    await settle();
+    expect(device.snapshot().sound).toBe('true');
+    expect(state.isSound).toBe(true);
+    expect(state.soundSettings.isOpen).toBe(false);
+  });
+
+  it('does not open without a store', async () => {
+    const device = new FakeDeviceStorage();
+    device.failLoads = true;
+    const { state } = openHome(device);
+    state.tapSettings();
+    await settle();
+    expect(state.soundSettings.isOpen).toBe(false);
+  });
+});

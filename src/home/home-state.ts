@@ -1,0 +1,127 @@
+import { levelCatalogue, shindanCatalogue } from '../data/catalogue';
+import type { QuizRecord, ResultRecord } from '../data/model';
+import type { PlayParams } from '../navigation';
+import { APP_NAME } from '../settings';
+import { clearKey, lockKey, SOUND_KEY, type Store } from '../store';
+import { ViewState } from '../ui/view-state';
+import { SoundSettings } from './sound-settings';
+
+export const LOCKED_MESSAGE = 'ロックされています';
+
+export interface HomeServices {
+  obtainStore(): Promise<Store>;
+  openPlay(params: PlayParams): void;
+  showToast(message: string): void;
+  share(text: string): void;
+  openUrl(url: string): void;
+  appStoreUrl: string;
+  promoStoreUrl: string;
+}
+
+export function homeShareText(appStoreUrl: string): string {
+  return `${APP_NAME}\n${appStoreUrl}`;
+}
+
+/** The home screen's state: the catalogue as parallel lists and the reloaded flags. */
+export class MyHomePageState extends ViewState {
+  readonly titleList: string[] = levelCatalogue.map((entry) => entry.title);
+  readonly lockList: boolean[] = levelCatalogue.map((entry) => entry.isLockDefault);
+  readonly clearList: boolean[] = levelCatalogue.map(() => false);
+  readonly quizLists: QuizRecord[][] = levelCatalogue.map((entry) => entry.unit.quizListF);
+  readonly resultLists: ResultRecord[][] = levelCatalogue.map((entry) => entry.unit.resultListF);
+  readonly shindanTitleList: string[] = shindanCatalogue.map((entry) => entry.title);
+  readonly shindanQuizLists: QuizRecord[][] = shindanCatalogue.map((entry) => entry.unit.quizListF);
+  readonly shindanResultLists: ResultRecord[][] = shindanCatalogue.map(
+    (entry) => entry.unit.resultListF,
+  );
+  isSound = true;
+
+  readonly soundSettings: SoundSettings;
+  /** Set from the tap that opens a run until the home screen is visible again, so a double tap opens one run. */
+  private isRunOpen = false;
+
+  constructor(private readonly services: HomeServices) {
+    super();
+    this.soundSettings = new SoundSettings(this, services.obtainStore);
+  }
+
+  /**
+   * Reloads the flags and writes the level flags back. A value that is not a boolean reads as
+   * absent, so the default applies and the write-back repairs the store.
+   */
+  async getSetting(): Promise<void> {
+    let store: Store;
+    try {
+      store = await this.services.obtainStore();
+    } catch {
+      return;
+    }
+    for (let i = 0; i < this.titleList.length; i += 1) {
+      this.lockList[i] = store.getBool(lockKey(i)) ?? this.lockList[i];
+      store.setBool(lockKey(i), this.lockList[i]);
+      this.clearList[i] = store.getBool(clearKey(i)) ?? false;
+      store.setBool(clearKey(i), this.clearList[i]);
+    }
+    const sound = store.getBool(SOUND_KEY);
+    // "sound" stays absent until the user chooses; only a damaged value is put right.
+    if (sound === undefined && store.holds(SOUND_KEY)) store.setBool(SOUND_KEY, true);
+    this.isSound = sound ?? true;
+    this.refresh();
+  }
+
+  /** The screen is shown again (first view, or back from a run): reload. */
+  onVisible(): void {
+    this.isRunOpen = false;
+    void this.getSetting();
+  }
+
+  tapLevel(index: number): void {
+    if (this.lockList[index] === true) {
+      this.displayLockToast();
+      return;
+    }
+    this.openRun({
+      quizListNum: index,
+      title: this.titleList[index],
+      quizList: this.quizLists[index],
+      resultList: this.resultLists[index],
+      isShindan: false,
+    });
+  }
+
+  tapShindan(index: number): void {
+    this.openRun({
+      quizListNum: index,
+      title: this.shindanTitleList[index],
+      quizList: this.shindanQuizLists[index],
+      resultList: this.shindanResultLists[index],
+      isShindan: true,
+    });
+  }
+
+  tapReview(): void {
+    this.services.openUrl(this.services.appStoreUrl);
+  }
+
+  tapShare(): void {
+    this.services.share(homeShareText(this.services.appStoreUrl));
+  }
+
+  tapPromotion(): void {
+    this.services.openUrl(this.services.promoStoreUrl);
+  }
+
+  tapSettings(): void {
+    void this.soundSettings.open();
+  }
+
+  displayLockToast(): void {
+    this.services.showToast(LOCKED_MESSAGE);
+  }
+
+  private openRun(params: PlayParams): void {
+    if (this.isRunOpen) return;
+    this.isRunOpen = true;
+    this.services.openPlay(params);
+  }
+}

@@ -1,0 +1,57 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ChoiceEntry } from '../data/model';
+import { colors } from '../ui/theme';
+
+interface Props {
+  choices: readonly ChoiceEntry[];
+  selected: readonly boolean[];
+  /** Several right entries: cards toggle, and screen readers hear them as check boxes. */
+  isMultiple: boolean;
+  onTap: (index: number) => void;
+}
+
+export function ChoiceList({ choices, selected, isMultiple, onTap }: Props) {
+  return (
+    <View style={styles.list}>
+      {choices.map(([text], i) => {
+        const isSelected = selected[i] === true;
+        return (
+          <Pressable
+            key={`${i}-${text}`}
+            onPress={() => onTap(i)}
+            role={isMultiple ? 'checkbox' : 'button'}
+            accessibilityRole={isMultiple ? 'checkbox' : 'button'}
+            accessibilityLabel={text}
+            aria-checked={isMultiple ? isSelected : undefined}
+            accessibilityState={isMultiple ? { checked: isSelected } : undefined}
+            style={({ pressed }) => [
+              styles.card,
+              isSelected && styles.selected,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={styles.text}>{text}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 10 },
+  card: {
+    minHeight: 52,
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    justifyContent: 'center',
+  },
+  selected: { backgroundColor: colors.selected, borderColor: colors.primary },
+  pressed: { opacity: 0.8 },
+  text: { color: colors.text, fontSize: 17 },
+});

@@ -1,0 +1,165 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { AppState, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { adService } from '../ads';
+import { SoundSettingsDialog } from '../home/SoundSettingsDialog';
+import type { RootStackParamList } from '../navigation';
+import { appRandom } from '../platform/random';
+import { createSoundEffects } from '../platform/sound';
+import { obtainStore } from '../store';
+import { Backdrop } from '../ui/Backdrop';
+import { BOTTOM_SPACE, colors } from '../ui/theme';
+import { useViewState } from '../ui/use-view-state';
+import { ChoiceList } from './ChoiceList';
+import { JudgementPanel } from './JudgementPanel';
+import { LetterTiles } from './LetterTiles';
+import { MaruBatu } from './MaruBatu';
+import { PlayState } from './play-state';
+import { TallyOverlay } from './TallyOverlay';
+import { TimeBar } from './TimeBar';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Play'>;
+
+function AnswerArea({ state }: { state: PlayState }) {
+  switch (state.answerKind) {
+    case 'typed':
+      return (
+        <LetterTiles
+          inputList={state.inputList}
+          tileList={state.tileList}
+          onTile={(i) => state.tapTile(i)}
+          onBackspace={() => state.tapBackspace()}
+        />
+      );
+    case 'marubatu':
+      return <MaruBatu onMaru={() => state.tapMaru()} onBatsu={() => state.tapBatsu()} />;
+    case 'choice':
+      return (
+        <ChoiceList
+          choices={state.currentChoice}
+          selected={state.selectedList}
+          isMultiple={state.correctChoiceCount >= 2}
+          onTap={(i) => state.tapChoice(i)}
+        />
+      );
+  }
+}
+
+export function PlayScreen({ navigation, route }: Props) {
+  const [state] = useState(
+    () =>
+      new PlayState(route.params, {
+        obtainStore,
+        ads: adService,
+        createSoundEffects,
+        startTimer: (tick, periodMs) => {
+          const handle = setInterval(tick, periodMs);
+          return () => clearInterval(handle);
+        },
+        now: () => Date.now(),
+        random: appRandom,
+        openResult: (params) => navigation.replace('Result', params),
+        close: () => navigation.goBack(),
+      }),
+  );
+  useViewState(state);
+
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (status) =>
+      state.setForeground(status === 'active'),
+    );
+    return () => subscription.remove();
+  }, [state]);
+
+  // Every back action (Android's button, the iOS swipe, the browser's back) goes through the run.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (state.closed || event.data.action.type === 'REPLACE') return;
+        event.preventDefault();
+        state.back();
+      }),
+    [navigation, state],
+  );
+
+  return (
+    <Backdrop>
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
+        <ScrollView contentContainerStyle={styles.column}>
+          <View style={styles.header}>
+            <Text style={styles.label} role="heading" accessibilityRole="header">
+              {state.headerLabel}
+            </Text>
+            <Pressable
+              onPress={() => state.tapSettings()}
+              role="button"
+              accessibilityRole="button"
+              accessibilityLabel="設定"
+              style={({ pressed }) => [styles.gear, pressed && styles.pressed]}
+            >
+              <Text style={styles.gearIcon}>⚙</Text>
+            </Pressable>
+          </View>
+          <View style={styles.question}>
+            <Text style={styles.questionText}>{state.currentQuiz.quiz}</Text>
+          </View>
+          {state.isTimeLimit ? <TimeBar fraction={state.timeBar} /> : null}
+          {state.isAnswered ? (
+            <JudgementPanel
+              isCorrect={state.isCorrect}
+              comment={state.currentQuiz.comment ?? ''}
+              onNext={() => state.tapNext()}
+            />
+          ) : (
+            <AnswerArea state={state} />
+          )}
+          <View style={styles.bottomSpace} />
+        </ScrollView>
+        {state.isShindan && state.isTally ? <TallyOverlay onOk={() => void state.tapOk()} /> : null}
+      </SafeAreaView>
+      <SoundSettingsDialog settings={state.soundSettings} isSound={state.isSound} />
+    </Backdrop>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { paddingHorizontal: 16, paddingTop: 12, gap: 14 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  label: {
+    backgroundColor: colors.white,
+    color: colors.text,
+    fontSize: 18,
+    fontWeight: 'bold',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  gear: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gearIcon: { fontSize: 26, color: colors.primary, lineHeight: 30 },
+  pressed: { opacity: 0.75 },
+  question: {
+    backgroundColor: colors.panel,
+    borderRadius: 12,
+    padding: 18,
+    minHeight: 96,
+    justifyContent: 'center',
+  },
+  questionText: { color: colors.panelText, fontSize: 19, lineHeight: 28, fontWeight: 'bold' },
+  bottomSpace: { height: BOTTOM_SPACE },
+});

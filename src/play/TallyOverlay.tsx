@@ -1,0 +1,57 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../ui/theme';
+
+export const TALLY_NOTICE =
+  '集計を行います。集計中は動画が流れます。※中断すると集計がキャンセルされます。';
+
+/** Covers the play screen's content and takes every tap, so nothing beneath is answered again. */
+export function TallyOverlay({ onOk }: { onOk: () => void }) {
+  return (
+    <View
+      style={styles.veil}
+      role="dialog"
+      aria-modal
+      accessibilityLabel="集計"
+      accessibilityViewIsModal
+    >
+      <View style={styles.box}>
+        <Text style={styles.heading} role="heading" accessibilityRole="header">
+          集計
+        </Text>
+        <Text style={styles.notice}>{TALLY_NOTICE}</Text>
+        <Pressable
+          onPress={onOk}
+          role="button"
+          accessibilityRole="button"
+          accessibilityLabel="OK"
+          style={({ pressed }) => [styles.ok, pressed && styles.pressed]}
+        >
+          <Text style={styles.okLabel}>OK</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.78)',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  box: { alignItems: 'center', gap: 18 },
+  heading: { color: colors.white, fontSize: 28, fontWeight: 'bold' },
+  notice: { color: colors.white, fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  ok: {
+    alignSelf: 'stretch',
+    minHeight: 52,
+    borderRadius: 26,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.75 },
+  okLabel: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
+});

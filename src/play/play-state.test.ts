@@ -1,0 +1,350 @@
+import type { QuizRecord, ResultRecord } from '../data/model';
+import type { ResultParams } from '../navigation';
+import { FakeAds, FakeSound, loadedStore, settle } from '../testing/fake-services';
+import { PlayState, SETTLE_MS } from './play-state';
+
+const comment = 'かいせつ';
+const single = (): QuizRecord => ({
+  quiz: 'ひとつ選ぶ？',
+  comment,
+  choice: [
+    ['あ', true],
+    ['い', false],
+    ['う', false],
+    ['え', false],
+  ],
+});
+const threeOfFive = (): QuizRecord => ({
+  quiz: 'みっつ選ぶ？',
+  comment,
+  choice: [
+    ['a', true],
+    ['b', true],
+    ['c', true],
+    ['d', false],
+    ['e', false],
+  ],
+});
+const allRight = (): QuizRecord => ({
+  quiz: 'ぜんぶ選ぶ？',
+  comment,
+  choice: ['a', 'b', 'c', 'd', 'e'].map((t): [string, boolean] => [t, true]),
+});
+const batsu = (): QuizRecord => ({ quiz: 'まちがい。', comment, marubatu: false, choice: [] });
+const typed = (answer: string): QuizRecord => ({
+  quiz: 'ならべる？',
+  comment,
+  text_select: answer,
+  choice: [],
+});
+const bands: ResultRecord[] = [{ percent: 0, result: '残念', comment: 'まだまだ' }];
+
+interface Harness {
+  state: PlayState;
+  ads: FakeAds;
+  sound: FakeSound;
+  results: ResultParams[];
+  closes: number;
+  tick(times?: number): void;
+  advance(ms: number): void;
+}
+
+async function open(
+  quizList: QuizRecord[],
+  options: {
+    isShindan?: boolean;
+    resultList?: ResultRecord[];
+    stored?: Record<string, string>;
+  } = {},
+): Promise<Harness> {
+  const { obtainStore } = await loadedStore(options.stored);
+  const ads = new FakeAds();
+  const sound = new FakeSound();
+  let tickFn: (() => void) | undefined;
+  let clock = 10_000;
+  const harness: Harness = {
+    state: undefined as unknown as PlayState,
+    ads,
+    sound,
+    results: [],
+    closes: 0,
+    tick: (times = 1) => {
+      for (let i = 0; i < times; i += 1) tickFn?.();
+    },
+    advance: (ms) => {
+      clock += ms;
+    },
+  };
+  harness.state = new PlayState(
+    {
+      title: 'レベル１',
+      quizList,
+      resultList: options.resultList ?? bands,
+      quizListNum: 0,
+      isShindan: options.isShindan ?? false,
+    },
+    {
+      obtainStore,
+      ads,
+      createSoundEffects: () => sound,
+      startTimer: (tick) => {
+        tickFn = tick;
+        return () => {
+          tickFn = undefined;
+        };
+      },
+      now: () => clock,
+      // identity shuffles keep the fixtures' order readable
+      random: () => 0.999999,
+      openResult: (params) => harness.results.push(params),
+      close: () => {
+        harness.closes += 1;
+      },
+    },
+  );
+  harness.state.start();
+  await settle();
+  return harness;
+}
+
+/** Answers, waits past the settle time and taps "Next". */
+function nextAfter(h: Harness): void {
+  h.advance(SETTLE_MS);
+  h.state.tapNext();
+}
+
+describe('countdown', () => {
+  it('leaves the question open for 30 ticks and judges it wrong on the 31st', async () => {
+    const h = await open([single(), single()]);
+    h.tick(30);
+    expect(h.state.isAnswered).toBe(false);
+    expect(h.state.timeLeft).toBeGreaterThan(0);
+    expect(h.state.timeLeft).toBeLessThan(1e-15);
+    h.tick();
+    expect(h.state).toMatchObject({ isAnswered: true, isCorrect: false, wrongCount: 1 });
+    expect(h.sound.played).toEqual(['wrong']);
+    h.tick(5);
+    expect(h.state.wrongCount).toBe(1);
+  });
+
+  it('freezes the bar at the answer and fills it again on Next', async () => {
+    const h = await open([single(), single()]);
+    h.tick(6);
+    h.state.tapChoice(0);
+    const frozen = h.state.timeBar;
+    expect(frozen).toBeCloseTo(0.8);
+    h.tick(10);
+    expect(h.state.timeBar).toBe(frozen);
+    nextAfter(h);
+    expect(h.state).toMatchObject({ quizIndex: 1, timeBar: 1, timeLeft: 1, isAnswered: false });
+  });
+
+  it('does not run while the app is in the background', async () => {
+    const h = await open([single()]);
+    h.state.setForeground(false);
+    h.tick(40);
+    expect(h.state.timeLeft).toBe(1);
+    h.state.setForeground(true);
+    h.tick();
+    expect(h.state.timeLeft).toBeCloseTo(29 / 30);
+  });
+});
+
+describe('choice questions', () => {
+  it('judges a single-answer question on the first tap', async () => {
+    const h = await open([single()]);
+    h.state.tapChoice(1);
+    expect(h.state).toMatchObject({ isAnswered: true, isCorrect: false, wrongCount: 1 });
+  });
+
+  it.each([
+    ['all five right, all picked', allRight, [0, 1, 2, 3, 4], true],
+    ['three right picked', threeOfFive, [0, 1, 2], true],
+    ['two right and one wrong', threeOfFive, [0, 1, 3], false],
+    ['a pick undone before the count', threeOfFive, [3, 3, 0, 1, 2], true],
+  ])('multi-select: %s', async (_name, make, taps, expected) => {
+    const h = await open([make()]);
+    taps.forEach((i, n) => {
+      if (n < taps.length - 1) expect(h.state.isAnswered).toBe(false);
+      h.state.tapChoice(i);
+    });
+    expect(h.state).toMatchObject({ isAnswered: true, isCorrect: expected });
+  });
+
+  it('judges nothing while fewer cards than right entries are selected', async () => {
+    const h = await open([allRight()]);
+    [0, 1, 2, 3].forEach((i) => h.state.tapChoice(i));
+    expect(h.state.isAnswered).toBe(false);
+    expect(h.state.selectedList).toEqual([true, true, true, true, false]);
+  });
+});
+
+describe('○ and ×', () => {
+  it.each([
+    ['×', (s: PlayState) => s.tapBatsu(), true],
+    ['○', (s: PlayState) => s.tapMaru(), false],
+  ])('with "marubatu" false, %s is judged accordingly', async (_mark, tap, right) => {
+    const h = await open([batsu()]);
+    tap(h.state);
+    expect(h.state.isCorrect).toBe(right);
+    expect(h.sound.played).toEqual([right ? 'correct' : 'wrong']);
+  });
+});
+
+describe('letter tiles', () => {
+  it('accepts equal tiles in either place and judges on the last slot', async () => {
+    const h = await open([typed('あいあ')]);
+    const { tileList } = h.state;
+    const a = tileList.map((c, i) => (c === 'あ' ? i : -1)).filter((i) => i >= 0);
+    const i = tileList.indexOf('い');
+    h.state.tapTile(a[1]);
+    h.state.tapTile(i);
+    expect(h.state.isAnswered).toBe(false);
+    h.state.tapTile(a[1]);
+    expect(h.state).toMatchObject({ isAnswered: true, isCorrect: true, inputCount: 3 });
+  });
+
+  it('ignores backspace on an empty answer and refills the emptied slot', async () => {
+    const h = await open([typed('かさ')]);
+    const k = h.state.tileList.indexOf('か');
+    const s = h.state.tileList.indexOf('さ');
+    h.state.tapBackspace();
+    expect(h.state.inputCount).toBe(0);
+    h.state.tapTile(s);
+    h.state.tapBackspace();
+    expect(h.state.inputList).toEqual(['', '']);
+    h.state.tapTile(k);
+    h.state.tapTile(k);
+    expect(h.state.inputList).toEqual(['か', 'か']);
+    expect(h.state.isCorrect).toBe(false);
+  });
+
+  it('compares characters exactly, without width normalisation', async () => {
+    const h = await open([typed('１２１')]);
+    expect([...h.state.tileList].sort()).toEqual(['１', '１', '２']);
+    const one = h.state.tileList.indexOf('１');
+    const two = h.state.tileList.indexOf('２');
+    [one, two, one].forEach((i) => h.state.tapTile(i));
+    expect(h.state.isCorrect).toBe(true);
+  });
+});
+
+describe('one judgement per question', () => {
+  it.each([
+    ['a single-answer card', single(), (s: PlayState) => s.tapChoice(0)],
+    ['the last multi-select card', allRight(), (s: PlayState) => s.tapChoice(4)],
+    ['○', batsu(), (s: PlayState) => s.tapMaru()],
+    ['the last tile', typed('あ'), (s: PlayState) => s.tapTile(0)],
+  ])('a double tap on %s counts once', async (_name, record, lastTap) => {
+    const h = await open([record, single()]);
+    if (record.choice.length === 5) [0, 1, 2, 3].forEach((i) => h.state.tapChoice(i));
+    lastTap(h.state);
+    lastTap(h.state);
+    h.state.tapChoice(1);
+    h.state.tapNext(); // the same tap landing on "Next" right away is ignored
+    h.tick(40);
+    expect(h.state.correctCount + h.state.wrongCount).toBe(1);
+    expect(h.state.quizIndex).toBe(0);
+    expect(h.sound.played).toHaveLength(1);
+  });
+
+  it('plays no sound with sound off, and still judges at once', async () => {
+    const h = await open([single()], { stored: { sound: 'false' } });
+    h.state.tapChoice(0);
+    expect(h.state.isAnswered).toBe(true);
+    expect(h.sound.played).toEqual([]);
+  });
+
+  it('hands the run over after the last Next with every question judged once', async () => {
+    const h = await open([single(), batsu(), typed('あ')]);
+    const seen: string[] = [];
+    for (let q = 0; q < 3; q += 1) {
+      seen.push(h.state.headerLabel);
+      if (q === 1) h.tick(31);
+      else if (h.state.answerKind === 'typed') h.state.tapTile(0);
+      else h.state.tapChoice(0);
+      nextAfter(h);
+    }
+    expect(seen).toEqual(['レベル１ 第1問', 'レベル１ 第2問', 'レベル１ 第3問']);
+    expect(h.results).toEqual([
+      expect.objectContaining({ correctCount: 2, wrongCount: 1, quizCount: 3, pointList: [] }),
+    ]);
+    expect(h.ads.interstitials[0].calls).toEqual(['load']);
+    h.state.tapNext();
+    expect(h.results).toHaveLength(1);
+  });
+});
+
+describe('order', () => {
+  it('shuffles a level and its choices in place, keeping every record and its right entries', () => {
+    for (let run = 0; run < 20; run += 1) {
+      const records = [threeOfFive(), single(), batsu(), typed('あい'), allRight()];
+      const list = [...records];
+      const state = new PlayState(
+        { title: 't', quizList: list, resultList: bands, quizListNum: 0, isShindan: false },
+        { random: Math.random } as never,
+      );
+      expect(state.quizList).toBe(list);
+      expect(new Set(list)).toEqual(new Set(records));
+      const first = state.currentQuiz;
+      if (state.answerKind === 'marubatu') continue;
+      expect(state.currentChoice).toBe(first.choice);
+      const right = first.choice.filter(([, isRight]) => isRight === true).length;
+      expect(state.correctChoiceCount).toBe(right);
+      const texts = first.choice.map(([text]) => text).sort();
+      const fresh = [threeOfFive(), single(), batsu(), typed('あい'), allRight()].find(
+        (r) => r.quiz === first.quiz,
+      );
+      expect(texts).toEqual(fresh?.choice.map(([text]) => text).sort());
+    }
+  });
+
+  it('gives a level different orders on different random sources', () => {
+    const orders = [0.1, 0.7].map((r) => {
+      const list = [single(), batsu(), typed('あ'), allRight(), threeOfFive()];
+      const before = [...list];
+      new PlayState(
+        { title: 't', quizList: list, resultList: bands, quizListNum: 0, isShindan: false },
+        { random: () => r } as never,
+      );
+      return list.map((q) => before.indexOf(q)).join();
+    });
+    expect(orders[0]).not.toEqual(orders[1]);
+  });
+});
+
+describe('back', () => {
+  it('asks for the full-screen ad, closes once and counts nothing', async () => {
+    const h = await open([single()]);
+    h.state.back();
+    h.state.back();
+    h.state.tapChoice(0);
+    h.tick(40);
+    expect(h.closes).toBe(1);
+    expect(h.ads.interstitials[0].calls).toEqual(['load', 'show']);
+    expect(h.state.correctCount + h.state.wrongCount).toBe(0);
+    h.state.dispose();
+    expect(h.ads.interstitials[0].calls).toEqual(['load', 'show', 'release']);
+    expect(h.sound.released).toBe(true);
+  });
+
+  it('closes only the settings dialog while it is open', async () => {
+    const h = await open([single()]);
+    h.state.tapSettings();
+    await settle();
+    expect(h.state.soundSettings.isOpen).toBe(true);
+    h.state.back();
+    expect(h.state.soundSettings.isOpen).toBe(false);
+    expect(h.closes).toBe(0);
+  });
+
+  it('silences the judgement when sound is switched off during the question', async () => {
+    const h = await open([single()]);
+    h.state.tapSettings();
+    await settle();
+    h.state.soundSettings.toggle();
+    h.state.tapChoice(0);
+    expect(h.sound.played).toEqual([]);
+    expect(h.state.isSound).toBe(false);
+  });
+});

@@ -1,0 +1,205 @@
+import type { QuizRecord, ResultRecord } from '../data/model';
+import type { ResultParams } from '../navigation';
+import { FakeAds, FakeSound, loadedStore, settle } from '../testing/fake-services';
+import { PlayState, SETTLE_MS } from './play-state';
+
+const types: ResultRecord[] = [
+  { result: 'A', comment: 'a' },
+  { result: 'B', comment: 'b' },
+];
+const questions = (): QuizRecord[] => [
+  {
+    quiz: 'いち？',
+    choice: [
+      ['x', [1, 0]],
+      ['y', [0, 2]],
+    ],
+  },
+  {
+    quiz: 'に？',
+    choice: [
+      ['x', [3, 0]],
+      ['y', [0, 5]],
+      ['z', [1, 1]],
+    ],
+  },
+];
+
+async function openDiagnosis() {
+  const { obtainStore, device } = await loadedStore();
+  const ads = new FakeAds();
+  const sound = new FakeSound();
+  let clock = 0;
+  const results: ResultParams[] = [];
+  let closes = 0;
+  let timers = 0;
+  const list = questions();
+  const state = new PlayState(
+    {
+      title: 'キャラクター診断',
+      quizList: list,
+      resultList: types,
+      quizListNum: 0,
+      isShindan: true,
+    },
+    {
+      obtainStore,
+      ads,
+      createSoundEffects: () => sound,
+      startTimer: () => {
+        timers += 1;
+        return () => undefined;
+      },
+      now: () => clock,
+      random: () => 0,
+      openResult: (p) => results.push(p),
+      close: () => {
+        closes += 1;
+      },
+    },
+  );
+  state.start();
+  await settle();
+  const answer = (i: number) => {
+    clock += SETTLE_MS;
+    state.tapChoice(i);
+  };
+  return {
+    state,
+    ads,
+    sound,
+    results,
+    device,
+    list,
+    answer,
+    video: () => ads.rewarded[0],
+    closes: () => closes,
+    timers: () => timers,
+  };
+}
+
+describe('diagnosis run', () => {
+  it('keeps data order, adds the chosen points and plays the select sound', async () => {
+    const run = await openDiagnosis();
+    expect(run.state.quizList.map((q) => q.quiz)).toEqual(['いち？', 'に？']);
+    expect(run.state.currentChoice.map(([t]) => t)).toEqual(['x', 'y']);
+    expect(run.timers()).toBe(0);
+    expect(run.state.isTimeLimit).toBe(false);
+    run.answer(1);
+    run.answer(2);
+    expect(run.state.pointList).toEqual([1, 3]);
+    expect(run.sound.played).toEqual(['select', 'select']);
+    expect(run.state.isTally).toBe(true);
+    expect(run.state.correctCount + run.state.wrongCount).toBe(0);
+  });
+
+  it('takes a double tap as one answer', async () => {
+    const run = await openDiagnosis();
+    run.answer(0);
+    run.state.tapChoice(0);
+    expect(run.state.quizIndex).toBe(1);
+    expect(run.state.pointList).toEqual([1, 0]);
+  });
+});
+
+describe('tally gate', () => {
+  async function atGate() {
+    const run = await openDiagnosis();
+    run.answer(0);
+    run.answer(1);
+    expect(run.state.isTally).toBe(true);
+    return run;
+  }
+
+  it('does nothing on OK until a video has loaded', async () => {
+    const run = await atGate();
+    await run.state.tapOk();
+    expect(run.video().calls).toEqual(['load', 'isLoaded']);
+    run.video().loaded = true;
+    await run.state.tapOk();
+    expect(run.video().calls).toEqual(['load', 'isLoaded', 'isLoaded', 'show']);
+  });
+
+  it('shows the video once when OK is pressed twice', async () => {
+    const run = await atGate();
+    run.video().loaded = true;
+    await Promise.all([run.state.tapOk(), run.state.tapOk()]);
+    await run.state.tapOk();
+    expect(run.video().calls.filter((c) => c === 'show')).toHaveLength(1);
+  });
+
+  it('hands the totals to the result after reward then closed, reloading first', async () => {
+    const run = await atGate();
+    run.video().loaded = true;
+    await run.state.tapOk();
+    ['opened', 'started', 'completed'].forEach((e) => run.video().emit(e as never));
+    run.video().emit('rewarded', { type: 'coin', amount: 1 });
+    expect(run.results).toHaveLength(0);
+    run.video().emit('closed');
+    expect(run.video().calls.at(-1)).toBe('load');
+    expect(run.results).toEqual([
+      expect.objectContaining({ pointList: [1, 5], isShindan: true, quizListNum: 0, quizCount: 2 }),
+    ]);
+    expect(run.results[0].pointList).toBe(run.state.pointList);
+    expect(run.closes()).toBe(0);
+  });
+
+  it('closes the run without a result when the video closes before the reward', async () => {
+    const run = await atGate();
+    run.video().loaded = true;
+    await run.state.tapOk();
+    run.video().emit('opened');
+    run.video().emit('closed');
+    run.video().emit('rewarded');
+    run.video().emit('closed');
+    expect(run.results).toHaveLength(0);
+    expect(run.closes()).toBe(1);
+    expect(run.device.snapshot()).toEqual({});
+    run.state.dispose();
+    expect(run.video().calls.at(-1)).toBe('release');
+  });
+
+  it('after a failed load, OK keeps finding nothing and back leaves with the full-screen ad', async () => {
+    const run = await atGate();
+    run.video().emit('failedToLoad', { code: 3 });
+    await run.state.tapOk();
+    await run.state.tapOk();
+    expect(run.video().calls).not.toContain('show');
+    run.state.back();
+    expect(run.closes()).toBe(1);
+    expect(run.ads.interstitials[0].calls).toEqual(['load', 'show']);
+  });
+
+  it('ignores answer taps under the overlay', async () => {
+    const run = await atGate();
+    run.answer(0);
+    expect(run.state.pointList).toEqual([1, 5]);
+  });
+});
+
+it('a level run never creates a rewarded video', async () => {
+  const { obtainStore } = await loadedStore();
+  const ads = new FakeAds();
+  const state = new PlayState(
+    {
+      title: 'レベル１',
+      quizList: [{ quiz: 'q？', comment: 'c', choice: [['a', true]] }],
+      resultList: [],
+      quizListNum: 0,
+      isShindan: false,
+    },
+    {
+      obtainStore,
+      ads,
+      createSoundEffects: () => new FakeSound(),
+      startTimer: () => () => undefined,
+      now: () => 0,
+      random: Math.random,
+      openResult: () => undefined,
+      close: () => undefined,
+    },
+  );
+  state.start();
+  expect(ads.rewarded).toHaveLength(0);
+  expect(state.pointList).toEqual([]);
+});

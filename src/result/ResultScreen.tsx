@@ -1,0 +1,116 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { adService, InlineBanner } from '../ads';
+import type { RootStackParamList } from '../navigation';
+import { shareText } from '../platform/share';
+import { appStoreUrl } from '../settings';
+import { obtainStore } from '../store';
+import { Backdrop } from '../ui/Backdrop';
+import { PinkButton } from '../ui/PinkButton';
+import { BOTTOM_SPACE, colors } from '../ui/theme';
+import { ResultState } from './result-state';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Result'>;
+
+/** The level's counts: each number and word an item of its own, set a little apart. */
+function ScoreBlock({ state }: { state: ResultState }) {
+  const lines = [
+    [String(state.quizCount), '問中', String(state.correctCount), '問正解'],
+    ['正解率', String(state.correctRate ?? 0), '％'],
+  ];
+  return (
+    <View style={styles.score}>
+      {lines.map((items) => (
+        <View
+          key={items.join('')}
+          style={styles.scoreLine}
+          accessible
+          accessibilityLabel={items.join(' ')}
+        >
+          {items.map((item, i) => (
+            <Text key={i} style={/^\d+$/.test(item) ? styles.scoreNumber : styles.scoreWord}>
+              {item}
+            </Text>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function ResultScreen({ navigation, route }: Props) {
+  const [state] = useState(
+    () =>
+      new ResultState(route.params, {
+        obtainStore,
+        ads: adService,
+        share: shareText,
+        appStoreUrl,
+        close: () => navigation.goBack(),
+      }),
+  );
+
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (state.closed) return;
+        event.preventDefault();
+        state.leave();
+      }),
+    [navigation, state],
+  );
+
+  return (
+    <Backdrop>
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
+        <ScrollView contentContainerStyle={styles.column}>
+          <Text style={styles.heading} role="heading" accessibilityRole="header">
+            {`${state.title} 結果`}
+          </Text>
+          <View style={styles.card}>
+            <Text style={styles.result}>{state.resultText}</Text>
+            <Text style={styles.comment}>{state.commentText}</Text>
+            {state.isShindan ? null : <ScoreBlock state={state} />}
+          </View>
+          <InlineBanner />
+          <View style={styles.buttons}>
+            <PinkButton label="トップへ" onPress={() => state.leave()} style={styles.top} />
+            <PinkButton label="シェア" onPress={() => state.tapShare()} variant="outline" />
+          </View>
+          <View style={styles.bottomSpace} />
+        </ScrollView>
+      </SafeAreaView>
+    </Backdrop>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { paddingHorizontal: 16, paddingTop: 12, gap: 16 },
+  heading: { fontSize: 22, fontWeight: 'bold', color: colors.text, alignSelf: 'flex-start' },
+  card: {
+    backgroundColor: colors.panel,
+    borderRadius: 14,
+    paddingVertical: 24,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    gap: 10,
+  },
+  result: { color: '#FF80AB', fontSize: 32, fontWeight: 'bold', textAlign: 'center' },
+  comment: { color: colors.panelText, fontSize: 17, lineHeight: 26, textAlign: 'center' },
+  score: { marginTop: 8, gap: 6, alignItems: 'center' },
+  scoreLine: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
+  scoreNumber: { color: colors.white, fontSize: 28, fontWeight: 'bold' },
+  scoreWord: { color: colors.white, fontSize: 17 },
+  buttons: { flexDirection: 'row', gap: 10 },
+  top: { flex: 1 },
+  bottomSpace: { height: BOTTOM_SPACE },
+});

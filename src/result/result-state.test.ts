@@ -1,0 +1,188 @@
+import type { ResultRecord } from '../data/model';
+import type { ResultParams } from '../navigation';
+import { FakeAds, loadedStore, settle } from '../testing/fake-services';
+import { chooseBand, chooseType, correctRateOf } from './evaluation';
+import { ResultState } from './result-state';
+
+const bands: ResultRecord[] = [
+  { percent: 80, result: 'クリア！', comment: 'おめでとう！' },
+  { percent: 60, result: 'おしい', comment: 'もう少しでクリア、もう一回トライしてみよう' },
+  { percent: 0, result: '残念', comment: 'まだまだだね。頑張ろう！' },
+];
+const types: ResultRecord[] = Array.from({ length: 7 }, (_, i) => ({
+  result: `T${i + 1}`,
+  comment: `c${i + 1}`,
+}));
+
+describe('evaluation', () => {
+  it.each([
+    [4, 1, 80, 'クリア！'],
+    [8, 2, 80, 'クリア！'],
+    [10, 0, 100, 'クリア！'],
+    [7, 3, 70, 'おしい'],
+    [3, 2, 60, 'おしい'],
+    [29, 71, 28, '残念'],
+    [57, 43, 56, '残念'],
+    [2, 3, 40, '残念'],
+    [0, 5, 0, '残念'],
+    [0, 0, 0, '残念'],
+  ])('%i right, %i wrong → %i %%, %s', (right, wrong, rate, band) => {
+    expect(correctRateOf(right, wrong)).toBe(rate);
+    expect(chooseBand(bands, rate)?.result).toBe(band);
+  });
+
+  it.each([
+    [
+      [79, 59],
+      ['おしい', '残念'],
+    ],
+    [
+      [80, 60],
+      ['クリア！', 'おしい'],
+    ],
+  ])('band boundaries %j', (rates, expected) => {
+    expect(rates.map((r) => chooseBand(bands, r)?.result)).toEqual(expected);
+  });
+
+  it.each([
+    ['the greatest total', [20, 35, 35, 10, 0, 5, 35], 'T2'],
+    ['the first on an all-zero tie', [0, 0, 0, 0, 0, 0, 0], 'T1'],
+    ['types 5 and 7 tied', [32, 29, 27, 26, 33, 31, 33], 'T5'],
+    ['a short list, missing totals never chosen', [1, 4], 'T2'],
+    ['an empty list', [], undefined],
+  ])('diagnosis: %s', (_name, points, expected) => {
+    expect(chooseType(types, points)?.result).toBe(expected);
+  });
+});
+
+async function showResult(params: Partial<ResultParams>, stored: Record<string, string> = {}) {
+  const { device, obtainStore } = await loadedStore(stored);
+  const ads = new FakeAds();
+  const shared: string[] = [];
+  let closes = 0;
+  const state = new ResultState(
+    {
+      title: 'レベル１',
+      quizListNum: 0,
+      correctCount: 4,
+      wrongCount: 1,
+      resultList: bands,
+      quizCount: 5,
+      pointList: [],
+      isShindan: false,
+      ...params,
+    },
+    {
+      obtainStore,
+      ads,
+      share: (t) => shared.push(t),
+      appStoreUrl: 'https://play.google.com/store/apps/details?id=x.y',
+      close: () => {
+        closes += 1;
+      },
+    },
+  );
+  state.start();
+  await settle();
+  return { state, device, ads, shared, closes: () => closes };
+}
+
+const levelFlags = (locks: boolean[], clears: boolean[]) =>
+  Object.fromEntries([
+    ...locks.map((v, i) => [`quiz_lock_${i}`, String(v)]),
+    ...clears.map((v, i) => [`quiz_clear_${i}`, String(v)]),
+  ]);
+const fresh = levelFlags(
+  [false, true, true, true, true, true],
+  [false, false, false, false, false, false],
+);
+
+describe('progress record', () => {
+  it('clears level 1 with 4 of 5 and unlocks level 2', async () => {
+    const { device, state } = await showResult({}, fresh);
+    expect(state.resultText).toBe('クリア！');
+    expect(device.snapshot()).toEqual({ ...fresh, quiz_lock_1: 'false', quiz_clear_0: 'true' });
+  });
+
+  it('clears level 5 and unlocks level 6', async () => {
+    const { device } = await showResult({ quizListNum: 4, correctCount: 5, wrongCount: 0 }, fresh);
+    expect(device.snapshot()).toMatchObject({ quiz_lock_5: 'false', quiz_clear_4: 'true' });
+  });
+
+  it('for level 6 writes only its clear flag', async () => {
+    const { device } = await showResult({ quizListNum: 5, correctCount: 8, wrongCount: 2 }, fresh);
+    expect(device.snapshot()).toEqual({ ...fresh, quiz_clear_5: 'true' });
+  });
+
+  it('on a replay after the next level was opened writes the clear flag again only', async () => {
+    const opened = { ...fresh, quiz_lock_2: 'false', quiz_clear_1: 'true' };
+    const { device } = await showResult({ quizListNum: 1, correctCount: 5, wrongCount: 0 }, opened);
+    expect(device.snapshot()).toEqual(opened);
+  });
+
+  it.each([
+    ['a cleared level replayed with 1 of 5', { correctCount: 1, wrongCount: 4 }],
+    ['79 % is not enough', { correctCount: 79, wrongCount: 21, quizCount: 100 }],
+    ['a diagnosis', { isShindan: true, pointList: [1, 2, 3, 4, 5, 6, 7], resultList: types }],
+  ])('writes nothing for %s', async (_name, params) => {
+    const stored = { ...fresh, quiz_clear_0: 'true', quiz_lock_1: 'false' };
+    const { device, state } = await showResult(params, stored);
+    expect(device.snapshot()).toEqual(stored);
+    if (state.isShindan) expect(state.correctRate).toBeUndefined();
+  });
+
+  it('shows the result when the store cannot be had', async () => {
+    const { state } = await showResult({});
+    const failing = new ResultState(
+      { ...state, resultList: bands },
+      {
+        obtainStore: () => Promise.reject(new Error('gone')),
+        ads: new FakeAds(),
+        share: () => undefined,
+        appStoreUrl: '',
+        close: () => undefined,
+      },
+    );
+    failing.start();
+    await settle();
+    expect(failing.resultText).toBe('クリア！');
+  });
+});
+
+describe('sharing and leaving', () => {
+  it('shares a level result to the character', async () => {
+    const { state, shared } = await showResult({});
+    state.tapShare();
+    state.tapShare();
+    expect(shared).toEqual([
+      'レベル１\n5問中4問正解\nカノルテクイズ診断アプリ\nhttps://play.google.com/store/apps/details?id=x.y',
+      expect.any(String),
+    ]);
+  });
+
+  it('shares a diagnosis with the type instead of the counts', async () => {
+    const { state, shared } = await showResult({
+      title: 'キャラクター診断',
+      isShindan: true,
+      correctCount: 0,
+      wrongCount: 0,
+      resultList: types,
+      pointList: [0, 9, 0, 0, 0, 0, 0],
+    });
+    state.tapShare();
+    expect(shared[0]).toBe(
+      'キャラクター診断\nT2\nc2\nカノルテクイズ診断アプリ\nhttps://play.google.com/store/apps/details?id=x.y',
+    );
+  });
+
+  it('asks for its full-screen ad once and closes once, then releases it', async () => {
+    const { state, ads, closes } = await showResult({});
+    state.leave();
+    state.leave();
+    state.dispose();
+    expect(closes()).toBe(1);
+    expect(ads.interstitials.map((a) => [a.place, a.calls])).toEqual([
+      ['result', ['load', 'show', 'release']],
+    ]);
+  });
+});

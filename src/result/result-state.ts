@@ -1,0 +1,109 @@
+import type { AdService, FullScreenAd } from '../ads/types';
+import type { ResultRecord } from '../data/model';
+import type { ResultParams } from '../navigation';
+import { clearKey, lockKey, type Store } from '../store';
+import { chooseBand, chooseType, correctRateOf } from './evaluation';
+import { resultShareText } from './share-text';
+
+/** A level run with at least this percentage clears the level and opens the next. */
+export const CLEAR_RATE = 80;
+
+export interface ResultServices {
+  obtainStore(): Promise<Store>;
+  ads: AdService;
+  share(text: string): void;
+  appStoreUrl: string;
+  close(): void;
+}
+
+/** The result screen's state: evaluated once, then fixed while the screen is shown. */
+export class ResultState {
+  readonly title: string;
+  readonly quizListNum: number;
+  readonly correctCount: number;
+  readonly wrongCount: number;
+  readonly resultList: ResultRecord[];
+  readonly quizCount: number;
+  readonly pointList: number[];
+  readonly isShindan: boolean;
+
+  readonly correctRate: number | undefined;
+  readonly resultText: string = '';
+  readonly commentText: string = '';
+  interstitialAd: FullScreenAd | undefined;
+
+  private isClosed = false;
+  private isStarted = false;
+
+  constructor(
+    params: ResultParams,
+    private readonly services: ResultServices,
+  ) {
+    this.title = params.title;
+    this.quizListNum = params.quizListNum;
+    this.correctCount = params.correctCount;
+    this.wrongCount = params.wrongCount;
+    this.resultList = params.resultList;
+    this.quizCount = params.quizCount;
+    this.pointList = params.pointList;
+    this.isShindan = params.isShindan;
+
+    let chosen: ResultRecord | undefined;
+    if (this.isShindan) {
+      chosen = chooseType(this.resultList, this.pointList);
+    } else {
+      this.correctRate = correctRateOf(this.correctCount, this.wrongCount);
+      chosen = chooseBand(this.resultList, this.correctRate);
+    }
+    if (chosen !== undefined) {
+      this.resultText = chosen.result;
+      this.commentText = chosen.comment;
+    }
+  }
+
+  get closed(): boolean {
+    return this.isClosed;
+  }
+
+  /** Creates the screen's ad and records the progress; runs once, when the screen is shown. */
+  start(): void {
+    if (this.isStarted) return;
+    this.isStarted = true;
+    this.interstitialAd = this.services.ads.createInterstitial('result');
+    this.interstitialAd.load();
+    if (!this.isShindan && (this.correctRate ?? 0) >= CLEAR_RATE) void this.setSetting();
+  }
+
+  dispose(): void {
+    this.isClosed = true;
+    this.interstitialAd?.release();
+  }
+
+  async setSetting(): Promise<void> {
+    let store: Store;
+    try {
+      store = await this.services.obtainStore();
+    } catch {
+      return;
+    }
+    const n = this.quizListNum;
+    if (store.getBool(lockKey(n + 1)) === true) store.setBool(lockKey(n + 1), false);
+    store.setBool(clearKey(n), true);
+  }
+
+  get shareText(): string {
+    return resultShareText(this, this.services.appStoreUrl);
+  }
+
+  tapShare(): void {
+    this.services.share(this.shareText);
+  }
+
+  /** "トップへ" and the back action: the full-screen ad is asked for, then the screen closes once. */
+  leave(): void {
+    if (this.isClosed) return;
+    this.isClosed = true;
+    this.interstitialAd?.show();
+    this.services.close();
+  }
+}

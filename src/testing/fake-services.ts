@@ -1,0 +1,86 @@
+import type {
+  AdEventArguments,
+  AdService,
+  FullScreenAd,
+  InterstitialPlace,
+  RewardedEventName,
+  RewardedListener,
+  RewardedVideo,
+} from '../ads/types';
+import type { SoundEffect, SoundEffects } from '../platform/sound-effects';
+import { createStoreObtainer, type Store } from '../store';
+import { FakeDeviceStorage } from './fake-device-storage';
+
+export interface FakeInterstitial extends FullScreenAd {
+  place: InterstitialPlace;
+  calls: string[];
+}
+
+export interface FakeRewarded extends RewardedVideo {
+  calls: string[];
+  loaded: boolean;
+  emit(event: RewardedEventName, args?: AdEventArguments): void;
+}
+
+/** An ad network whose every object records its calls and whose video can emit any event. */
+export class FakeAds implements AdService {
+  readonly interstitials: FakeInterstitial[] = [];
+  readonly rewarded: FakeRewarded[] = [];
+
+  createInterstitial(place: InterstitialPlace): FullScreenAd {
+    const calls: string[] = [];
+    const ad: FakeInterstitial = {
+      place,
+      calls,
+      load: () => calls.push('load'),
+      show: () => calls.push('show'),
+      release: () => calls.push('release'),
+    };
+    this.interstitials.push(ad);
+    return ad;
+  }
+
+  createRewarded(listener: RewardedListener): RewardedVideo {
+    const calls: string[] = [];
+    const video: FakeRewarded = {
+      calls,
+      loaded: false,
+      load: () => calls.push('load'),
+      isLoaded: async () => {
+        calls.push('isLoaded');
+        return video.loaded;
+      },
+      show: () => calls.push('show'),
+      release: () => calls.push('release'),
+      emit: (event, args) => listener(event, args),
+    };
+    this.rewarded.push(video);
+    return video;
+  }
+}
+
+export class FakeSound implements SoundEffects {
+  readonly played: SoundEffect[] = [];
+  released = false;
+  play(effect: SoundEffect): void {
+    this.played.push(effect);
+  }
+  release(): void {
+    this.released = true;
+  }
+}
+
+/** A store over an in-memory device, already loaded. */
+export async function loadedStore(
+  initial: Record<string, string> = {},
+): Promise<{ device: FakeDeviceStorage; store: Store; obtainStore: () => Promise<Store> }> {
+  const device = new FakeDeviceStorage(initial);
+  const obtainStore = createStoreObtainer(device);
+  const store = await obtainStore();
+  return { device, store, obtainStore };
+}
+
+/** Lets pending promise callbacks run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+}

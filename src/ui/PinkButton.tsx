@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from './theme';
+
+interface Props {
+  label: string;
+  onPress: () => void;
+  /** Read by screen readers; defaults to the visible label. */
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  variant?: 'filled' | 'outline';
+  children?: ReactNode;
+}
+
+/** The app's standard button: a rounded pink pill with its label in the middle. */
+export function PinkButton({
+  label,
+  onPress,
+  accessibilityLabel,
+  style,
+  variant,
+  children,
+}: Props) {
+  const outline = variant === 'outline';
+  return (
+    <Pressable
+      role="button"
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.base,
+        outline ? styles.outline : styles.filled,
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      <Text style={[styles.label, outline && styles.outlineLabel]}>{label}</Text>
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    minHeight: 48,
+    borderRadius: 24,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+  },
+  filled: { backgroundColor: colors.primary },
+  outline: { backgroundColor: colors.white, borderWidth: 2, borderColor: colors.primary },
+  pressed: { opacity: 0.75 },
+  label: { color: colors.white, fontSize: 17, fontWeight: 'bold' },
+  outlineLabel: { color: colors.primary },
+});

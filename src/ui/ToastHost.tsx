@@ -1,0 +1,28 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { toast } from '../platform/toast';
+import { useViewState } from './use-view-state';
+
+/** Draws the current short message near the bottom, above the banner's place. */
+export function ToastHost({ bottomOffset }: { bottomOffset: number }) {
+  useViewState(toast);
+  if (toast.message === null) return null;
+  return (
+    <View pointerEvents="none" style={[styles.host, { bottom: bottomOffset + 24 }]}>
+      <View style={styles.bubble} accessibilityLiveRegion="polite" role="alert">
+        <Text style={styles.text}>{toast.message}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  bubble: {
+    backgroundColor: 'rgba(40, 40, 40, 0.9)',
+    borderRadius: 20,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+  },
+  text: { color: '#FFFFFF', fontSize: 15 },
+});

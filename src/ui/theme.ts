@@ -1,0 +1,15 @@
+export const colors = {
+  primary: '#E91E63',
+  statusBar: '#FF80AB',
+  selected: '#FFD6E5',
+  panel: 'rgba(33, 22, 40, 0.88)',
+  panelText: '#FFFFFF',
+  text: '#2B1B2E',
+  white: '#FFFFFF',
+  veil: 'rgba(255, 255, 255, 0.55)',
+  border: '#F48FB1',
+  timeTrack: 'rgba(0, 0, 0, 0.12)',
+} as const;
+
+/** Room below the last control so it can be scrolled above the bottom banner. */
+export const BOTTOM_SPACE = 100;
