@@ -9,6 +9,7 @@ export function TimeBar({ fraction }: { fraction: number }) {
   return (
     <View
       style={styles.track}
+      accessible
       role="progressbar"
       accessibilityRole="progressbar"
       accessibilityLabel="残り時間"

@@ -1,0 +1,85 @@
+import type { DemoAdSettings } from '../settings';
+import { DemoAdNetwork } from './demo-network';
+import type { RewardedEventName } from './types';
+
+const settings = (fill: DemoAdSettings['fill']): DemoAdSettings => ({
+  network: 'demo',
+  videoSeconds: 3,
+  loadDelayMs: 100,
+  fill,
+});
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('demo ad network', () => {
+  it('plays a rewarded video: reward at the end of the countdown, closed on close', async () => {
+    const network = new DemoAdNetwork(settings('fill'));
+    const events: RewardedEventName[] = [];
+    const video = network.createRewarded((e) => events.push(e));
+    video.load();
+    expect(await video.isLoaded()).toBe(false);
+    jest.advanceTimersByTime(100);
+    expect(await video.isLoaded()).toBe(true);
+    video.show();
+    video.show();
+    expect(network.layer).toEqual({ kind: 'rewarded', secondsLeft: 3 });
+    jest.advanceTimersByTime(3000);
+    network.dismiss();
+    expect(events).toEqual([
+      'loaded',
+      'opened',
+      'impression',
+      'started',
+      'completed',
+      'rewarded',
+      'closed',
+    ]);
+    expect(network.layer).toBeNull();
+  });
+
+  it('reports closed without reward when the video is closed early', () => {
+    const network = new DemoAdNetwork(settings('fill'));
+    const events: RewardedEventName[] = [];
+    const video = network.createRewarded((e) => events.push(e));
+    video.load();
+    jest.advanceTimersByTime(100);
+    video.show();
+    jest.advanceTimersByTime(1000);
+    network.dismiss();
+    jest.advanceTimersByTime(5000);
+    expect(events).not.toContain('rewarded');
+    expect(events.at(-1)).toBe('closed');
+  });
+
+  it.each([
+    ['fail', ['failedToLoad']],
+    ['never', []],
+  ] as const)('in %s mode never shows anything', async (fill, expected) => {
+    const network = new DemoAdNetwork(settings(fill));
+    const events: RewardedEventName[] = [];
+    const video = network.createRewarded((e) => events.push(e));
+    const interstitial = network.createInterstitial('play');
+    video.load();
+    interstitial.load();
+    jest.advanceTimersByTime(10_000);
+    video.show();
+    interstitial.show();
+    expect(network.layer).toBeNull();
+    expect(events).toEqual(expected);
+    expect(await video.isLoaded()).toBe(false);
+  });
+
+  it('keeps a full-screen ad on screen after its screen released it, and shows it once', () => {
+    const network = new DemoAdNetwork(settings('fill'));
+    const ad = network.createInterstitial('result');
+    ad.load();
+    jest.advanceTimersByTime(100);
+    ad.show();
+    ad.release();
+    expect(network.layer).toEqual({ kind: 'interstitial', place: 'result' });
+    network.dismiss();
+    ad.show();
+    expect(network.layer).toBeNull();
+  });
+});

@@ -1,0 +1,103 @@
+import * as sdkModule from 'react-native-google-mobile-ads';
+
+import * as phoneAds from './index.native';
+import type { RewardedEventName } from './types';
+
+// The hand-written stand-in in __mocks__ keeps every ad object it made.
+const { AdsConsent } = sdkModule;
+const { createdAds } = sdkModule as unknown as { createdAds: unknown[] };
+
+type FakeAd = {
+  adUnitId: string;
+  loaded: boolean;
+  load: jest.Mock;
+  show: jest.Mock;
+  removeAllListeners: jest.Mock;
+  emit(type: string, payload?: unknown): void;
+};
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  createdAds.length = 0;
+  jest.clearAllMocks();
+});
+
+describe('phone ads', () => {
+  it('loads only once consent allows ads, and drops a show before loading', async () => {
+    const ads = phoneAds;
+    ads.startAds();
+    const interstitial = ads.adService.createInterstitial('play');
+    interstitial.load();
+    const sdk = createdAds[0] as unknown as FakeAd;
+    expect(sdk.adUnitId).toBe('ca-app-pub-3940256099942544/1033173712');
+    expect(sdk.load).not.toHaveBeenCalled();
+    await flush();
+    expect(sdk.load).toHaveBeenCalledTimes(1);
+    expect(() => interstitial.show()).not.toThrow();
+    expect(sdk.show).not.toHaveBeenCalled();
+    sdk.loaded = true;
+    interstitial.show();
+    expect(sdk.show).toHaveBeenCalledTimes(1);
+    interstitial.release();
+    interstitial.show();
+    expect(sdk.show).toHaveBeenCalledTimes(1);
+  });
+
+  it('requests nothing when consent does not allow ads or cannot be had', async () => {
+    (AdsConsent.gatherConsent as jest.Mock).mockRejectedValueOnce(new Error('offline'));
+    (AdsConsent.getConsentInfo as jest.Mock).mockResolvedValueOnce({ canRequestAds: false });
+    const ads = phoneAds;
+    ads.startAds();
+    ads.adService.createInterstitial('result').load();
+    await flush();
+    expect((createdAds[0] as unknown as FakeAd).load).not.toHaveBeenCalled();
+  });
+
+  it('passes every rewarded event on with its arguments until released', async () => {
+    const ads = phoneAds;
+    ads.startAds();
+    const events: [RewardedEventName, unknown][] = [];
+    const video = ads.adService.createRewarded((event, args) => events.push([event, args]));
+    video.load();
+    await flush();
+    const sdk = createdAds[0] as unknown as FakeAd;
+    expect(await video.isLoaded()).toBe(false);
+    sdk.emit('rewarded_loaded');
+    expect(await video.isLoaded()).toBe(true);
+    video.show();
+    sdk.emit('opened');
+    sdk.emit('clicked');
+    sdk.emit('rewarded_earned_reward', { type: 'coin', amount: 2 });
+    sdk.emit('closed');
+    sdk.emit('error', new Error('no fill'));
+    video.release();
+    sdk.emit('closed');
+    expect(events).toEqual([
+      ['loaded', undefined],
+      ['opened', undefined],
+      ['clicked', undefined],
+      ['rewarded', { type: 'coin', amount: 2 }],
+      ['closed', undefined],
+      ['failedToLoad', { message: 'no fill' }],
+    ]);
+    expect(await video.isLoaded()).toBe(false);
+  });
+
+  it('never throws when the SDK does', async () => {
+    const ads = phoneAds;
+    ads.startAds();
+    const ad = ads.adService.createInterstitial('play');
+    const sdk = createdAds[0] as unknown as FakeAd;
+    sdk.load.mockImplementation(() => {
+      throw new Error('boom');
+    });
+    ad.load();
+    await flush();
+    sdk.loaded = true;
+    sdk.show.mockImplementation(() => {
+      throw new Error('boom');
+    });
+    expect(() => ad.show()).not.toThrow();
+  });
+});

@@ -1,0 +1,113 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { QuizRecord } from '../data/model';
+import { PlayScreen } from './PlayScreen';
+
+jest.mock('./shuffle', () => ({ shuffleInPlace: () => undefined }));
+
+function fakeNavigation() {
+  return {
+    addListener: jest.fn(() => () => undefined),
+    replace: jest.fn(),
+    goBack: jest.fn(),
+  };
+}
+
+async function renderPlay(quizList: QuizRecord[], isShindan = false) {
+  const navigation = fakeNavigation();
+  const props = {
+    navigation,
+    route: {
+      key: 'Play-1',
+      name: 'Play',
+      params: {
+        title: 'レベル１',
+        quizList,
+        resultList: [{ percent: 0, result: '残念', comment: 'c' }],
+        quizListNum: 0,
+        isShindan,
+      },
+    },
+  } as unknown as Parameters<typeof PlayScreen>[0];
+  await render(<PlayScreen {...props} />);
+  return navigation;
+}
+
+describe('PlayScreen', () => {
+  it('shows the header, the question and the judgement after a choice', async () => {
+    await renderPlay([
+      {
+        quiz: 'どれ？',
+        comment: '一行目\n二行目',
+        choice: [
+          ['あたり', true],
+          ['はずれ', false],
+        ],
+      },
+    ]);
+    expect(screen.getByText('レベル１ 第1問')).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'あたり' }));
+    expect(screen.getByText('正解！')).toBeTruthy();
+    expect(screen.getByText('一行目\n二行目')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'はずれ' })).toBeNull();
+  });
+
+  it('offers check boxes when several entries are right and marks the selected one', async () => {
+    await renderPlay([
+      {
+        quiz: 'ふたつ？',
+        comment: 'c',
+        choice: [
+          ['a', true],
+          ['b', true],
+          ['c', false],
+        ],
+      },
+    ]);
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'a' }));
+    expect(screen.getByRole('checkbox', { name: 'a' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'b' })).not.toBeChecked();
+  });
+
+  it('answers ○/× statements with the two buttons', async () => {
+    await renderPlay([{ quiz: 'ただしい。', comment: 'c', marubatu: true, choice: [] }]);
+    await fireEvent.press(screen.getByRole('button', { name: 'ばつ（まちがい）' }));
+    expect(screen.getByText('残念！')).toBeTruthy();
+  });
+
+  it('fills the slots from the tiles and empties the last with backspace', async () => {
+    await renderPlay([{ quiz: 'なに？', comment: 'c', text_select: 'あい', choice: [] }]);
+    await fireEvent.press(screen.getByRole('button', { name: '「あ」のタイル' }));
+    expect(screen.getByLabelText('1文字目: あ')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: '一文字消す' }));
+    expect(screen.getByLabelText('1文字目: 空欄')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: '「あ」のタイル' }));
+    await fireEvent.press(screen.getByRole('button', { name: '「い」のタイル' }));
+    expect(screen.getByText('正解！')).toBeTruthy();
+  });
+
+  it('shows no time bar in a diagnosis and the tally overlay after its last answer', async () => {
+    await renderPlay(
+      [
+        {
+          quiz: 'すき？',
+          choice: [
+            ['はい', [1]],
+            ['いいえ', [0]],
+          ],
+        },
+      ],
+      true,
+    );
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'はい' }));
+    expect(screen.getByText('集計')).toBeTruthy();
+    expect(
+      screen.getByText(
+        '集計を行います。集計中は動画が流れます。※中断すると集計がキャンセルされます。',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
+  });
+});
