@@ -79,7 +79,7 @@ export function HomeScreen({ navigation }: Props) {
             onPress={() => state.tapPromotion()}
             role="link"
             accessibilityRole="link"
-            accessibilityLabel="広告: クイズ好きなら Tavlio"
+            accessibilityLabel="クイズ好きなら Ad. Tavlio"
           >
             <View style={styles.promoLine}>
               <Text style={styles.promoLead}>クイズ好きなら</Text>
@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.75 },
   promoLine: { flexDirection: 'row', justifyContent: 'space-between' },
   promoLead: { color: colors.text, fontSize: 14 },
-  promoAd: { color: '#8D6E63', fontSize: 12 },
+  promoAd: { color: '#5D4037', fontSize: 12 },
   promoName: { color: colors.text, fontSize: 20, fontWeight: 'bold' },
   setButton: { minHeight: 56, marginBottom: 12, borderRadius: 28 },
   shindanButton: { backgroundColor: '#AB47BC' },

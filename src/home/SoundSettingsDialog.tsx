@@ -12,22 +12,23 @@ interface Props {
 export function SoundSettingsDialog({ settings, isSound }: Props) {
   const close = () => settings.close();
   return (
-    <Modal transparent visible={settings.isOpen} animationType="fade" onRequestClose={close}>
-      <Pressable
-        style={styles.scrim}
-        onPress={close}
-        accessibilityLabel="設定を閉じる"
-        role="button"
-        accessibilityRole="button"
-      >
-        {/* Taps on the card itself must not fall through to the scrim. */}
+    <Modal
+      transparent
+      visible={settings.isOpen}
+      animationType="fade"
+      onRequestClose={close}
+      aria-label="設定"
+    >
+      <View style={styles.centre}>
+        {/* A tap outside the card closes the dialog like "完了". */}
         <Pressable
-          style={styles.card}
-          onPress={() => undefined}
-          role="dialog"
-          aria-modal
-          accessibilityLabel="設定"
-        >
+          style={styles.scrim}
+          onPress={close}
+          accessibilityLabel="設定を閉じる"
+          role="button"
+          accessibilityRole="button"
+        />
+        <View style={styles.card}>
           <Text style={styles.title} role="heading" accessibilityRole="header">
             設定
           </Text>
@@ -54,20 +55,15 @@ export function SoundSettingsDialog({ settings, isSound }: Props) {
           >
             <Text style={styles.doneLabel}>完了</Text>
           </Pressable>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   card: {
     width: '100%',
     maxWidth: 360,
@@ -103,5 +99,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  doneLabel: { color: colors.primary, fontSize: 16, fontWeight: 'bold' },
+  doneLabel: { color: colors.button, fontSize: 16, fontWeight: 'bold' },
 });

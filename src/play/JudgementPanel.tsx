@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
   next: {
     minHeight: 48,
     borderRadius: 24,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.button,
     alignItems: 'center',
     justifyContent: 'center',
   },

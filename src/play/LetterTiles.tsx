@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   },
   slot: { backgroundColor: colors.white, borderWidth: 2, borderColor: colors.border },
   slotText: { fontSize: 24, color: colors.text, fontWeight: 'bold' },
-  tile: { backgroundColor: colors.primary },
+  tile: { backgroundColor: colors.button },
   tileText: { fontSize: 24, color: colors.white, fontWeight: 'bold' },
   backspace: {
     width: 44,

@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     minHeight: 52,
     borderRadius: 26,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.button,
     alignItems: 'center',
     justifyContent: 'center',
   },

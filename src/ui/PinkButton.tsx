@@ -51,9 +51,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     flexDirection: 'row',
   },
-  filled: { backgroundColor: colors.primary },
-  outline: { backgroundColor: colors.white, borderWidth: 2, borderColor: colors.primary },
+  filled: { backgroundColor: colors.button },
+  outline: { backgroundColor: colors.white, borderWidth: 2, borderColor: colors.button },
   pressed: { opacity: 0.75 },
   label: { color: colors.white, fontSize: 17, fontWeight: 'bold' },
-  outlineLabel: { color: colors.primary },
+  outlineLabel: { color: colors.button },
 });

@@ -1,5 +1,7 @@
 export const colors = {
   primary: '#E91E63',
+  /** A deeper pink under white labels, for readable contrast. */
+  button: '#C2185B',
   statusBar: '#FF80AB',
   selected: '#FFD6E5',
   panel: 'rgba(33, 22, 40, 0.88)',
