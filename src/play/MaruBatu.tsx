@@ -41,6 +41,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   mark: { fontSize: 56, fontWeight: 'bold' },
-  maru: { color: '#E53935' },
-  batsu: { color: '#1E88E5' },
+  maru: { color: '#C62828' },
+  batsu: { color: '#1565C0' },
 });

@@ -1,0 +1,65 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+import { levelButton, startApp } from './app';
+
+/** Serious and critical findings only; layout landmarks are not a phone app's concern. */
+async function expectNoSeriousViolations(page: Page, where: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${where}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(serious).toEqual([]);
+}
+
+/** Gives any answer to whatever question is shown, until the judgement panel appears. */
+async function answerAnything(page: Page): Promise<void> {
+  const next = page.getByRole('button', { name: 'Next' });
+  for (let i = 0; i < 12 && !(await next.isVisible()); i += 1) {
+    const tile = page.getByRole('button', { name: /のタイル$/ }).first();
+    const maru = page.getByRole('button', { name: 'まる（正しい）' });
+    if (await tile.isVisible()) await tile.click();
+    else if (await maru.isVisible()) await maru.click();
+    else {
+      const boxes = page.getByRole('checkbox');
+      if ((await boxes.count()) > 0) await boxes.nth(i % (await boxes.count())).click();
+      // the home screen stays mounted beneath, hidden: only visible cards count
+      else await page.locator('[role=button]:visible:not([aria-label="設定"])').first().click();
+    }
+  }
+  await expect(next).toBeVisible();
+}
+
+test('home, dialog, each answer kind, the panel and the result pass the audit', async ({
+  page,
+}) => {
+  const unlocked = { quiz_lock_3: 'false' };
+  await startApp(page, { stored: unlocked, seed: 7 });
+  await expectNoSeriousViolations(page, 'home');
+  await page.getByRole('button', { name: '設定', exact: true }).click();
+  await expect(page.getByRole('checkbox', { name: '効果音' })).toBeVisible();
+  await page.waitForTimeout(500); // let the fade-in end
+  await expectNoSeriousViolations(page, 'dialog');
+  await page.getByRole('button', { name: '完了' }).click();
+
+  await levelButton(page, 4).click();
+  const seen = new Set<string>();
+  for (let q = 0; q < 10; q += 1) {
+    const kind = (await page.getByRole('button', { name: /のタイル$/ }).count())
+      ? 'tiles'
+      : (await page.getByRole('button', { name: 'まる（正しい）' }).count())
+        ? 'marubatu'
+        : 'choice';
+    if (!seen.has(kind)) {
+      seen.add(kind);
+      await expectNoSeriousViolations(page, kind);
+    }
+    await answerAnything(page);
+    if (q === 0) await expectNoSeriousViolations(page, 'judgement panel');
+    await page.waitForTimeout(300);
+    await page.getByRole('button', { name: 'Next' }).click();
+  }
+  await expect(page.getByText('レベル４ 結果')).toBeVisible();
+  await expectNoSeriousViolations(page, 'result');
+  expect([...seen].sort()).toEqual(['choice', 'marubatu', 'tiles']);
+});
