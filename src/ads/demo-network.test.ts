@@ -70,6 +70,22 @@ describe('demo ad network', () => {
     expect(await video.isLoaded()).toBe(false);
   });
 
+  it('lets a video released while it plays run on and close, reporting nothing', () => {
+    const network = new DemoAdNetwork(settings('fill'));
+    const events: RewardedEventName[] = [];
+    const video = network.createRewarded((e) => events.push(e));
+    video.load();
+    jest.advanceTimersByTime(100);
+    video.show();
+    const before = events.length;
+    video.release();
+    jest.advanceTimersByTime(3000);
+    expect(network.layer).toEqual({ kind: 'rewarded', secondsLeft: 0 });
+    network.dismiss();
+    expect(network.layer).toBeNull();
+    expect(events).toHaveLength(before);
+  });
+
   it('keeps a full-screen ad on screen after its screen released it, and shows it once', () => {
     const network = new DemoAdNetwork(settings('fill'));
     const ad = network.createInterstitial('result');

@@ -127,8 +127,8 @@ export class DemoAdNetwork extends ViewState implements AdService {
         }, 1000);
       },
       release: () => {
+        // A video still on screen plays on and can be closed; its events go nowhere.
         released = true;
-        stopCountdown();
       },
     };
   }

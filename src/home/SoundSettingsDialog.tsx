@@ -15,7 +15,7 @@ export function SoundSettingsDialog({ settings, isSound }: Props) {
     <Modal
       transparent
       visible={settings.isOpen}
-      animationType="fade"
+      animationType="none"
       onRequestClose={close}
       aria-label="設定"
     >

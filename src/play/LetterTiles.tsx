@@ -41,19 +41,23 @@ export function LetterTiles({ inputList, tileList, onTile, onBackspace }: Props)
           <Text style={styles.backspaceIcon}>⌫</Text>
         </Pressable>
       </View>
-      <View style={styles.grid}>
-        {tileList.map((char, i) => (
-          <Pressable
-            key={i}
-            onPress={() => onTile(i)}
-            role="button"
-            accessibilityRole="button"
-            accessibilityLabel={`「${char}」のタイル`}
-            style={({ pressed }) => [styles.cell, styles.tile, pressed && styles.pressed]}
-          >
-            <Text style={styles.tileText}>{char}</Text>
-          </Pressable>
-        ))}
+      <View style={styles.slotsRow}>
+        <View style={styles.grid}>
+          {tileList.map((char, i) => (
+            <Pressable
+              key={i}
+              onPress={() => onTile(i)}
+              role="button"
+              accessibilityRole="button"
+              accessibilityLabel={`「${char}」のタイル`}
+              style={({ pressed }) => [styles.cell, styles.tile, pressed && styles.pressed]}
+            >
+              <Text style={styles.tileText}>{char}</Text>
+            </Pressable>
+          ))}
+        </View>
+        {/* Keeps the tile columns under the slot columns, beside the backspace key. */}
+        <View style={styles.backspaceSpace} />
       </View>
     </View>
   );
@@ -82,6 +86,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  backspaceSpace: { width: 44 },
   backspaceIcon: { color: colors.white, fontSize: 22 },
   pressed: { opacity: 0.75 },
 });

@@ -1,9 +1,21 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { QuizRecord } from '../data/model';
+import { SETTLE_MS } from './play-state';
 import { PlayScreen } from './PlayScreen';
 
 jest.mock('./shuffle', () => ({ shuffleInPlace: () => undefined }));
+
+// Taps right after a question appears are ignored on purpose, so time is moved on by hand.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function pressLater(element: Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => {
+    jest.advanceTimersByTime(SETTLE_MS);
+  });
+  await fireEvent.press(element);
+}
 
 function fakeNavigation() {
   return {
@@ -47,7 +59,7 @@ describe('PlayScreen', () => {
     ]);
     expect(screen.getByText('レベル１ 第1問')).toBeTruthy();
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'あたり' }));
+    await pressLater(screen.getByRole('button', { name: 'あたり' }));
     expect(screen.getByText('正解！')).toBeTruthy();
     expect(screen.getByText('一行目\n二行目')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'はずれ' })).toBeNull();
@@ -65,25 +77,25 @@ describe('PlayScreen', () => {
         ],
       },
     ]);
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'a' }));
+    await pressLater(screen.getByRole('checkbox', { name: 'a' }));
     expect(screen.getByRole('checkbox', { name: 'a' })).toBeChecked();
     expect(screen.getByRole('checkbox', { name: 'b' })).not.toBeChecked();
   });
 
   it('answers ○/× statements with the two buttons', async () => {
     await renderPlay([{ quiz: 'ただしい。', comment: 'c', marubatu: true, choice: [] }]);
-    await fireEvent.press(screen.getByRole('button', { name: 'ばつ（まちがい）' }));
+    await pressLater(screen.getByRole('button', { name: 'ばつ（まちがい）' }));
     expect(screen.getByText('残念！')).toBeTruthy();
   });
 
   it('fills the slots from the tiles and empties the last with backspace', async () => {
     await renderPlay([{ quiz: 'なに？', comment: 'c', text_select: 'あい', choice: [] }]);
-    await fireEvent.press(screen.getByRole('button', { name: '「あ」のタイル' }));
+    await pressLater(screen.getByRole('button', { name: '「あ」のタイル' }));
     expect(screen.getByLabelText('1文字目: あ')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: '一文字消す' }));
+    await pressLater(screen.getByRole('button', { name: '一文字消す' }));
     expect(screen.getByLabelText('1文字目: 空欄')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: '「あ」のタイル' }));
-    await fireEvent.press(screen.getByRole('button', { name: '「い」のタイル' }));
+    await pressLater(screen.getByRole('button', { name: '「あ」のタイル' }));
+    await pressLater(screen.getByRole('button', { name: '「い」のタイル' }));
     expect(screen.getByText('正解！')).toBeTruthy();
   });
 
@@ -101,7 +113,7 @@ describe('PlayScreen', () => {
       true,
     );
     expect(screen.queryByRole('progressbar')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'はい' }));
+    await pressLater(screen.getByRole('button', { name: 'はい' }));
     expect(screen.getByText('集計')).toBeTruthy();
     expect(
       screen.getByText(

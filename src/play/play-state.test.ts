@@ -104,6 +104,7 @@ async function open(
   );
   harness.state.start();
   await settle();
+  harness.advance(SETTLE_MS);
   return harness;
 }
 
@@ -111,6 +112,7 @@ async function open(
 function nextAfter(h: Harness): void {
   h.advance(SETTLE_MS);
   h.state.tapNext();
+  h.advance(SETTLE_MS);
 }
 
 describe('countdown', () => {
@@ -248,6 +250,19 @@ describe('one judgement per question', () => {
     expect(h.sound.played).toHaveLength(1);
   });
 
+  it('ignores a tap that lands right after a question appeared: the rest of a double tap', async () => {
+    const h = await open([single(), batsu()]);
+    h.advance(-SETTLE_MS); // as if the level button had just been tapped
+    h.state.tapChoice(0);
+    expect(h.state.isAnswered).toBe(false);
+    h.advance(SETTLE_MS);
+    h.state.tapChoice(0);
+    h.advance(SETTLE_MS);
+    h.state.tapNext();
+    h.state.tapMaru(); // the second tap on "Next"
+    expect(h.state).toMatchObject({ quizIndex: 1, isAnswered: false });
+  });
+
   it('plays no sound with sound off, and still judges at once', async () => {
     const h = await open([single()], { stored: { sound: 'false' } });
     h.state.tapChoice(0);
@@ -282,7 +297,7 @@ describe('order', () => {
       const list = [...records];
       const state = new PlayState(
         { title: 't', quizList: list, resultList: bands, quizListNum: 0, isShindan: false },
-        { random: Math.random } as never,
+        { random: Math.random, now: () => 0 } as never,
       );
       expect(state.quizList).toBe(list);
       expect(new Set(list)).toEqual(new Set(records));
@@ -305,7 +320,7 @@ describe('order', () => {
       const before = [...list];
       new PlayState(
         { title: 't', quizList: list, resultList: bands, quizListNum: 0, isShindan: false },
-        { random: () => r } as never,
+        { random: () => r, now: () => 0 } as never,
       );
       return list.map((q) => before.indexOf(q)).join();
     });

@@ -16,7 +16,10 @@ import { shuffleInPlace } from './shuffle';
 /** The countdown's step per one-second tick: a question lasts thirty ticks and times out on the next. */
 export const TICK_STEP = 1 / 30;
 export const TICK_MS = 1000;
-/** Taps this soon after a question moved on or was judged are taken as part of the same tap. */
+/**
+ * Taps this soon after a question appeared or was judged belong to the tap before (the second
+ * half of a double tap landing on a control that has just replaced the one tapped).
+ */
 export const SETTLE_MS = 250;
 
 export interface PlayServices {
@@ -82,7 +85,7 @@ export class PlayState extends ViewState {
   private isForeground = true;
   private isVideoShowing = false;
   private isAskingForVideo = false;
-  private settledAt = Number.NEGATIVE_INFINITY;
+  private settledAt: number;
 
   constructor(
     params: PlayParams,
@@ -95,6 +98,7 @@ export class PlayState extends ViewState {
     this.resultList = params.resultList;
     this.isShindan = params.isShindan;
     this.soundSettings = new SoundSettings(this, services.obtainStore);
+    this.settledAt = services.now();
     if (this.isShindan) {
       this.isTimeLimit = false;
       this.isQuizShuffle = false;
@@ -192,11 +196,9 @@ export class PlayState extends ViewState {
     const entry = this.currentChoice[index];
     if (entry === undefined) return;
     if (this.isShindan) {
-      if (this.isSettling()) return;
       if (this.isSound) this.soundPlayer?.play('select');
       const points = pointsOf(entry);
       for (let k = 0; k < this.resultList.length; k += 1) this.pointList[k] += points[k] ?? 0;
-      this.settledAt = this.services.now();
       this.next();
       return;
     }
@@ -257,6 +259,7 @@ export class PlayState extends ViewState {
       this.isAnswered = false;
       this.quizIndex += 1;
       this.prepareQuestion();
+      this.settledAt = this.services.now();
       this.refresh();
     } else if (this.isShindan) {
       this.isTally = true;
@@ -333,7 +336,7 @@ export class PlayState extends ViewState {
   }
 
   private acceptsAnswer(): boolean {
-    return !this.isClosed && !this.isAnswered && !this.isTally;
+    return !this.isClosed && !this.isAnswered && !this.isTally && !this.isSettling();
   }
 
   private isSettling(): boolean {
