@@ -8,13 +8,17 @@ async function expectNoSeriousViolations(page: Page, where: string): Promise<voi
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${where}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    .map(
+      (v) =>
+        `${where}: ${v.id} ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''} ${n.html}`).join(', ')}`,
+    );
   expect(serious).toEqual([]);
 }
 
 /** Gives any answer to whatever question is shown, until the judgement panel appears. */
 async function answerAnything(page: Page): Promise<void> {
   const next = page.getByRole('button', { name: 'Next' });
+  await page.waitForTimeout(300); // taps right after a question appears are ignored
   for (let i = 0; i < 12 && !(await next.isVisible()); i += 1) {
     const tile = page.getByRole('button', { name: /のタイル$/ }).first();
     const maru = page.getByRole('button', { name: 'まる（正しい）' });
@@ -38,7 +42,6 @@ test('home, dialog, each answer kind, the panel and the result pass the audit', 
   await expectNoSeriousViolations(page, 'home');
   await page.getByRole('button', { name: '設定', exact: true }).click();
   await expect(page.getByRole('checkbox', { name: '効果音' })).toBeVisible();
-  await page.waitForTimeout(500); // let the fade-in end
   await expectNoSeriousViolations(page, 'dialog');
   await page.getByRole('button', { name: '完了' }).click();
 

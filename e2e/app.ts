@@ -1,23 +1,57 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { levelCatalogue, shindanCatalogue } from '../src/data/catalogue';
+import type { QuizRecord } from '../src/data/model';
 
 export interface StartOptions {
   /** The demo ad network's settings for this page; by default it never fills, so no ad interrupts. */
-  ads?: { network?: 'demo' | 'none'; fill?: 'fill' | 'fail' | 'never'; videoSeconds?: number; loadDelayMs?: number };
+  ads?: {
+    network?: 'demo' | 'none';
+    fill?: 'fill' | 'fail' | 'never';
+    videoSeconds?: number;
+    loadDelayMs?: number;
+  };
   seed?: number;
   /** Raw values put into the device store before the app starts. */
   stored?: Record<string, string>;
 }
 
-/** Opens the app with the given settings and fails the test on any page or console error. */
+/**
+ * Opens the app with the given settings and fails the test on any page or console error, and on
+ * any request of the page that leaves this machine (aborted, and reported as an error).
+ */
 export async function startApp(page: Page, options: StartOptions = {}): Promise<string[]> {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    if (message.type() === 'error')
+      errors.push(`${message.text()} ${message.location().url}`.trim());
   });
+  // Nothing may reach out, popups included; what this page itself asks for fails the test.
+  await page.context().route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => {
+      const request = route.request();
+      let isOwn = true;
+      try {
+        isOwn = request.frame().page() === page;
+      } catch {
+        // a worker's request has no frame
+      }
+      if (isOwn) errors.push(`request off 127.0.0.1: ${request.url()}`);
+      return route.abort();
+    },
+  );
   await page.addInitScript(
     ({ ads, seed, stored }) => {
-      globalThis.__KANORUTE_DEMO_ADS__ = { fill: 'never', loadDelayMs: 50, videoSeconds: 1, ...ads };
+      // Pages outside the app (about:blank after leaving it) have no storage to seed.
+      if (location.protocol !== 'http:') return;
+      globalThis.__KANORUTE_DEMO_ADS__ = {
+        fill: 'never',
+        loadDelayMs: 50,
+        videoSeconds: 1,
+        ...ads,
+      };
       if (seed !== undefined) globalThis.__KANORUTE_SEED__ = seed;
       if (stored !== undefined && sessionStorage.getItem('seeded') === null) {
         sessionStorage.setItem('seeded', '1');
@@ -46,4 +80,237 @@ export async function storedValues(page: Page): Promise<Record<string, string>> 
     }
     return values;
   });
+}
+
+/** What the first home reload writes into an empty store; "sound" stays absent. */
+export const DEFAULT_STORE: Readonly<Record<string, string>> = {
+  quiz_lock_0: 'false',
+  quiz_lock_1: 'true',
+  quiz_lock_2: 'true',
+  quiz_lock_3: 'true',
+  quiz_lock_4: 'true',
+  quiz_lock_5: 'true',
+  quiz_clear_0: 'false',
+  quiz_clear_1: 'false',
+  quiz_clear_2: 'false',
+  quiz_clear_3: 'false',
+  quiz_clear_4: 'false',
+  quiz_clear_5: 'false',
+};
+
+/** Every store key, for tests that damage all of them. */
+export const STORE_KEYS: readonly string[] = [...Object.keys(DEFAULT_STORE), 'sound'];
+
+/**
+ * The app ignores taps this soon after a question appeared or was judged (it takes them for the
+ * rest of a double tap), so the helpers wait this long before answering and before "Next".
+ */
+export const SETTLE_WAIT_MS = 300;
+
+export type AnswerKind = 'typed' | 'marubatu' | 'choice';
+
+export function kindOf(record: QuizRecord): AnswerKind {
+  if (record.text_select !== undefined) return 'typed';
+  if (record.marubatu !== undefined) return 'marubatu';
+  return 'choice';
+}
+
+const rightTexts = (record: QuizRecord): string[] =>
+  record.choice.filter((entry) => entry[1] === true).map(([text]) => text);
+const wrongTexts = (record: QuizRecord): string[] =>
+  record.choice.filter((entry) => entry[1] !== true).map(([text]) => text);
+
+export const isMultiSelect = (record: QuizRecord): boolean => rightTexts(record).length >= 2;
+
+export const header = (page: Page): Locator => page.getByRole('heading', { name: /第\d+問$/ });
+
+/** The card of a choice entry: a check box when several entries are right. */
+export function choiceCard(page: Page, record: QuizRecord, text: string): Locator {
+  const role = isMultiSelect(record) ? 'checkbox' : 'button';
+  return page.getByRole(role, { name: text, exact: true });
+}
+
+export const tile = (page: Page, char: string): Locator =>
+  page.getByRole('button', { name: `「${char}」のタイル`, exact: true }).first();
+
+export const slot = (page: Page, position: number, char: string): Locator =>
+  page.getByRole('listitem', { name: `${position}文字目: ${char === '' ? '空欄' : char}` });
+
+/** The record of `list` whose question the dark panel shows now. */
+export async function shownRecord(page: Page, list: readonly QuizRecord[]): Promise<QuizRecord> {
+  let shown: QuizRecord[] = [];
+  await expect
+    .poll(
+      async () => {
+        shown = [];
+        for (const record of list) {
+          if (await page.getByText(record.quiz, { exact: true }).isVisible()) shown.push(record);
+        }
+        return shown.length;
+      },
+      { message: 'exactly one question of the set is on screen' },
+    )
+    .toBe(1);
+  return shown[0];
+}
+
+/** The characters typed for an answer: the right ones, or the first one swapped for another. */
+export function typedChars(record: QuizRecord, right: boolean): string[] {
+  const chars = (record.text_select ?? '').split('');
+  if (right) return chars;
+  const other = chars.find((char) => char !== chars[0]);
+  if (other === undefined) throw new Error(`no wrong spelling of ${record.text_select}`);
+  return [other, ...chars.slice(1)];
+}
+
+/** The entries to tap: exactly the right ones, or as many with one wrong entry among them. */
+export function choiceTaps(record: QuizRecord, right: boolean): string[] {
+  const rights = rightTexts(record);
+  if (right) return rights;
+  const wrong = wrongTexts(record)[0];
+  if (wrong === undefined) throw new Error(`every entry of "${record.quiz}" is right`);
+  return [wrong, ...rights.slice(1)];
+}
+
+/** Answers the question on screen, right or wrong, through its answer area. */
+export async function answer(page: Page, record: QuizRecord, right: boolean): Promise<void> {
+  await page.waitForTimeout(SETTLE_WAIT_MS);
+  switch (kindOf(record)) {
+    case 'typed':
+      for (const char of typedChars(record, right)) await tile(page, char).click();
+      return;
+    case 'marubatu': {
+      const maru = (record.marubatu === true) === right;
+      await page
+        .getByRole('button', { name: maru ? 'まる（正しい）' : 'ばつ（まちがい）' })
+        .click();
+      return;
+    }
+    case 'choice':
+      for (const text of choiceTaps(record, right)) await choiceCard(page, record, text).click();
+  }
+}
+
+/** The judgement panel of `record`, with its verdict, explanation and "Next". */
+export async function expectJudgement(
+  page: Page,
+  record: QuizRecord,
+  right: boolean,
+  within?: number,
+): Promise<void> {
+  const verdict = page.getByRole('heading', { name: right ? '正解！' : '残念！' });
+  await expect(verdict).toBeVisible({ timeout: within });
+  await expect(page.getByRole('heading', { name: right ? '残念！' : '正解！' })).toHaveCount(0);
+  if (record.comment !== undefined) {
+    await expect(page.getByText(record.comment, { exact: true })).toBeVisible();
+  }
+  await expect(nextButton(page)).toBeVisible();
+}
+
+export const nextButton = (page: Page): Locator =>
+  page.getByRole('button', { name: 'Next', exact: true });
+
+/** "Next", once the app takes taps again. */
+export async function tapNext(page: Page): Promise<void> {
+  await expect(nextButton(page)).toBeVisible();
+  await page.waitForTimeout(SETTLE_WAIT_MS);
+  await nextButton(page).click();
+}
+
+/**
+ * Plays level `level` (1–6) from the home screen to its last "Next", answering each question
+ * right or wrong as `isRight` says, and checks the header and the judgement panel on the way
+ * (shown within `judgedWithin` ms of the answer when given).
+ */
+export async function playLevel(
+  page: Page,
+  level: number,
+  isRight: (record: QuizRecord, position: number) => boolean,
+  judgedWithin?: number,
+): Promise<void> {
+  const { title, unit } = levelCatalogue[level - 1];
+  await levelButton(page, level).click();
+  for (let position = 1; position <= unit.quizListF.length; position += 1) {
+    await expect(header(page)).toHaveText(`${title} 第${position}問`);
+    const record = await shownRecord(page, unit.quizListF);
+    const right = isRight(record, position);
+    await answer(page, record, right);
+    await expectJudgement(page, record, right, judgedWithin);
+    await tapNext(page);
+  }
+}
+
+/** Plays level `level` with the first `rightCount` questions on screen right and the rest wrong. */
+export async function playLevelScoring(
+  page: Page,
+  level: number,
+  rightCount: number,
+  judgedWithin?: number,
+): Promise<void> {
+  await playLevel(page, level, (_record, position) => position <= rightCount, judgedWithin);
+}
+
+/** A level's result screen: heading, band texts and the two score lines. */
+export async function expectLevelResult(
+  page: Page,
+  level: number,
+  score: { total: number; right: number; rate: number },
+  band: { result: string; comment: string },
+): Promise<void> {
+  const { title } = levelCatalogue[level - 1];
+  await expect(page.getByRole('heading', { name: `${title} 結果` })).toBeVisible();
+  await expect(page.getByText(band.result, { exact: true })).toBeVisible();
+  await expect(page.getByText(band.comment, { exact: true })).toBeVisible();
+  await expectScoreLine(page, [String(score.total), '問中', String(score.right), '問正解']);
+  await expectScoreLine(page, ['正解率', String(score.rate), '％']);
+}
+
+async function expectScoreLine(page: Page, items: string[]): Promise<void> {
+  const line = page.getByLabel(items.join(' '), { exact: true });
+  await expect(line).toBeVisible();
+  await expect(line.locator(':scope > *')).toHaveText(items);
+}
+
+export const resultHeading = (page: Page): Locator => page.getByRole('heading', { name: / 結果$/ });
+
+/** The demo network's full-screen layer (test ad or rewarded video). */
+export const adLayer = (page: Page): Locator => page.getByRole('dialog', { name: 'テスト広告' });
+
+export const closeAdButton = (page: Page): Locator =>
+  page.getByRole('button', { name: '閉じる', exact: true });
+
+/** Closes the full-screen test ad that must be over the home screen now. */
+export async function closeInterstitialOverHome(page: Page): Promise<void> {
+  await expect(adLayer(page).getByText('全画面広告')).toBeVisible();
+  await expect(levelButton(page, 1)).toBeVisible();
+  await closeAdButton(page).click();
+  await expect(adLayer(page)).toHaveCount(0);
+  // The home screen takes taps again once the ad is gone.
+  await levelButton(page, 1).click();
+  await expect(header(page)).toHaveText('レベル１ 第1問');
+}
+
+export const bottomBanner = (page: Page): Locator =>
+  page.getByRole('img', { name: 'テスト広告 バナー' });
+
+export const tallyOverlay = (page: Page): Locator => page.getByRole('dialog', { name: '集計' });
+
+export const okButton = (page: Page): Locator =>
+  page.getByRole('button', { name: 'OK', exact: true });
+
+/**
+ * Opens the diagnosis from the home screen and taps entry `picks[i]` (counted from 0) of each
+ * question, checking that the questions come in data order, one at a time, without a time bar.
+ */
+export async function answerDiagnosis(page: Page, picks: readonly number[]): Promise<void> {
+  const list = shindanCatalogue[0].unit.quizListF;
+  await page.getByRole('button', { name: shindanCatalogue[0].title, exact: true }).click();
+  for (const [i, record] of list.entries()) {
+    await expect(header(page)).toHaveText(`${shindanCatalogue[0].title} 第${i + 1}問`);
+    await expect(page.getByText(record.quiz, { exact: true })).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await page.waitForTimeout(SETTLE_WAIT_MS);
+    await page.getByRole('button', { name: record.choice[picks[i]][0], exact: true }).click();
+  }
+  await expect(tallyOverlay(page)).toBeVisible();
 }

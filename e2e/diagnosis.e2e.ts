@@ -1,0 +1,131 @@
+import { expect, test } from '@playwright/test';
+
+import { quizListF, resultListF } from '../src/data/shindan1';
+import {
+  adLayer,
+  answerDiagnosis,
+  closeAdButton,
+  closeInterstitialOverHome,
+  DEFAULT_STORE,
+  header,
+  levelButton,
+  okButton,
+  resultHeading,
+  startApp,
+  storedValues,
+  tallyOverlay,
+  SETTLE_WAIT_MS,
+} from './app';
+
+const FIRST_EVERYWHERE = quizListF.map(() => 0);
+/** Entry 2 in question 7 ties types 5 and 7; the earlier one in the list wins. */
+const SECOND_IN_SEVENTH = FIRST_EVERYWHERE.map((pick, i) => (i === 6 ? 1 : pick));
+
+const FILLING = { fill: 'fill', videoSeconds: 1, loadDelayMs: 50 } as const;
+
+for (const { name, picks, type, leave } of [
+  { name: 'entry 1 everywhere', picks: FIRST_EVERYWHERE, type: 0, leave: 'トップへ' },
+  {
+    name: 'entry 1 everywhere but entry 2 in question 7',
+    picks: SECOND_IN_SEVENTH,
+    type: 4,
+    leave: 'back',
+  },
+]) {
+  test(`diagnosis with ${name} names type ${type + 1}; leaving by ${leave} shows an ad`, async ({
+    page,
+  }) => {
+    const errors = await startApp(page, { ads: FILLING });
+    await answerDiagnosis(page, picks);
+
+    const overlay = tallyOverlay(page);
+    await expect(overlay.getByRole('heading', { name: '集計' })).toBeVisible();
+    await expect(
+      overlay.getByText(
+        '集計を行います。集計中は動画が流れます。※中断すると集計がキャンセルされます。',
+        { exact: true },
+      ),
+    ).toBeVisible();
+    await okButton(page).click();
+    await expect(adLayer(page).getByText('動画広告')).toBeVisible();
+    await expect(adLayer(page).getByText('報酬を獲得しました')).toBeVisible();
+    await closeAdButton(page).click();
+
+    await expect(page.getByRole('heading', { name: 'キャラクター診断 結果' })).toBeVisible();
+    await expect(page.getByText(resultListF[type].result, { exact: true })).toBeVisible();
+    await expect(page.getByText(resultListF[type].comment, { exact: true })).toBeVisible();
+    await expect(page.getByText('問中')).toHaveCount(0);
+    expect(await storedValues(page)).toEqual(DEFAULT_STORE);
+
+    if (leave === 'back') await page.goBack();
+    else await page.getByRole('button', { name: 'トップへ' }).click();
+    await closeInterstitialOverHome(page);
+    expect(await storedValues(page)).toEqual(DEFAULT_STORE);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('closing the video early cancels the tally; the next run starts from zero', async ({
+  page,
+}) => {
+  const errors = await startApp(page, { ads: { ...FILLING, videoSeconds: 3 } });
+  await answerDiagnosis(page, FIRST_EVERYWHERE);
+  await okButton(page).click();
+  await expect(adLayer(page).getByText(/^残り \d+ 秒$/)).toBeVisible();
+  await closeAdButton(page).click();
+  await expect(levelButton(page, 1)).toBeVisible();
+  await expect(header(page)).toHaveCount(0);
+  await expect(resultHeading(page)).toHaveCount(0);
+
+  // Totals carried over from the cancelled run would name type 1 here instead of type 5.
+  await answerDiagnosis(page, SECOND_IN_SEVENTH);
+  await okButton(page).click();
+  await expect(adLayer(page).getByText('報酬を獲得しました')).toBeVisible();
+  await closeAdButton(page).click();
+  await expect(page.getByText(resultListF[4].result, { exact: true })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+for (const fill of ['never', 'fail'] as const) {
+  test(`with no video (${fill}) "OK" does nothing and back leaves for home`, async ({ page }) => {
+    const errors = await startApp(page, { ads: { ...FILLING, fill } });
+    await answerDiagnosis(page, FIRST_EVERYWHERE);
+    await okButton(page).click();
+    await page.waitForTimeout(300);
+    await okButton(page).click();
+    await page.waitForTimeout(300);
+    await expect(adLayer(page)).toHaveCount(0);
+    await expect(tallyOverlay(page)).toBeVisible();
+    await expect(header(page)).toHaveText('キャラクター診断 第9問');
+
+    await page.goBack();
+    await expect(levelButton(page, 1)).toBeVisible();
+    await expect(tallyOverlay(page)).toHaveCount(0);
+    await expect(resultHeading(page)).toHaveCount(0);
+    expect(await storedValues(page)).toEqual(DEFAULT_STORE);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('a double tap on a diagnosis entry answers one question', async ({ page }) => {
+  const errors = await startApp(page, { ads: FILLING });
+  await page.getByRole('button', { name: 'キャラクター診断', exact: true }).click();
+  await expect(header(page)).toHaveText('キャラクター診断 第1問');
+  await page.waitForTimeout(SETTLE_WAIT_MS);
+  await page.getByRole('button', { name: quizListF[0].choice[0][0], exact: true }).dblclick();
+  await expect(header(page)).toHaveText('キャラクター診断 第2問');
+  await page.waitForTimeout(500);
+  await expect(header(page)).toHaveText('キャラクター診断 第2問');
+  expect(errors).toEqual([]);
+});
+
+test('back while the video plays leaves no frozen video behind', async ({ page }) => {
+  const errors = await startApp(page, { ads: { ...FILLING, videoSeconds: 2 } });
+  await answerDiagnosis(page, FIRST_EVERYWHERE);
+  await okButton(page).click();
+  await expect(adLayer(page).getByText('残り 2 秒')).toBeVisible();
+  await page.goBack();
+  await page.waitForTimeout(3000);
+  await expect(adLayer(page).getByText(/^残り \d+ 秒$/)).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,327 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { resultListF } from '../src/data/quiz1';
+import {
+  adLayer,
+  bottomBanner,
+  closeAdButton,
+  DEFAULT_STORE,
+  expectLevelResult,
+  levelButton,
+  playLevelScoring,
+  resultHeading,
+  startApp,
+  STORE_KEYS,
+  storedValues,
+  type StartOptions,
+} from './app';
+
+/** Plays レベル１ with 4 of 5 right, judged within `judgedWithin` ms, and goes back home. */
+async function clearLevelOne(page: Page, judgedWithin?: number): Promise<void> {
+  await playLevelScoring(page, 1, 4, judgedWithin);
+  await expectLevelResult(page, 1, { total: 5, right: 4, rate: 80 }, resultListF[0]);
+  await page.getByRole('button', { name: 'トップへ' }).click();
+  await expect(resultHeading(page)).toHaveCount(0);
+  await expect(levelButton(page, 1)).toBeVisible();
+}
+
+async function expectDefaultMarks(page: Page): Promise<void> {
+  await expect(levelButton(page, 1)).toHaveAccessibleName('レベル１');
+  for (const level of [2, 3, 4, 5, 6]) {
+    await expect(levelButton(page, level)).toHaveAccessibleName(/ロック中$/);
+  }
+}
+
+async function expectSoundOn(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '設定', exact: true }).click();
+  await expect(page.getByRole('checkbox', { name: '効果音' })).toBeChecked();
+  await page.getByRole('button', { name: '完了' }).click();
+  await expect(page.getByRole('checkbox', { name: '効果音' })).toHaveCount(0);
+}
+
+test.describe('device store unavailable', () => {
+  const BREAKAGES = {
+    'every Storage call throws': () => {
+      const fail = () => {
+        throw new DOMException('The store is unavailable.', 'SecurityError');
+      };
+      for (const name of ['getItem', 'setItem', 'key', 'removeItem', 'clear'] as const) {
+        Object.defineProperty(Storage.prototype, name, { value: fail, configurable: true });
+      }
+      Object.defineProperty(Storage.prototype, 'length', { get: fail, configurable: true });
+    },
+    'localStorage itself throws': () => {
+      Object.defineProperty(window, 'localStorage', {
+        get: () => {
+          throw new DOMException('The store is unavailable.', 'SecurityError');
+        },
+        configurable: true,
+      });
+    },
+  };
+
+  for (const [name, breakage] of Object.entries(BREAKAGES)) {
+    test(`${name}: the app runs on its defaults`, async ({ page }) => {
+      await page.addInitScript(breakage);
+      const errors = await startApp(page);
+      await expectDefaultMarks(page);
+      await clearLevelOne(page);
+      await expect(levelButton(page, 1)).toBeVisible();
+      // The breakage held: nothing reached the real store.
+      const { origins } = await page.context().storageState();
+      expect(origins.flatMap((origin) => origin.localStorage)).toEqual([]);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test.describe('damaged store values', () => {
+  const damaged = (value: string) => Object.fromEntries(STORE_KEYS.map((key) => [key, value]));
+  const CASES: { name: string; stored: Record<string, string>; kept: Record<string, string> }[] = [
+    { name: 'a string', stored: damaged('"x"'), kept: {} },
+    { name: 'a number', stored: damaged('1'), kept: {} },
+    { name: 'JSON garbage', stored: damaged('{tru'), kept: {} },
+    { name: 'an empty text', stored: damaged(''), kept: {} },
+    {
+      name: 'damage next to good values',
+      stored: {
+        ...damaged('null'),
+        quiz_lock_2: '"false"',
+        quiz_clear_3: '[true]',
+        quiz_clear_0: 'true',
+        quiz_lock_1: 'false',
+      },
+      kept: { quiz_clear_0: 'true', quiz_lock_1: 'false' },
+    },
+  ];
+
+  for (const { name, stored, kept } of CASES) {
+    test(`every key holding ${name}: defaults are shown and the store is repaired`, async ({
+      page,
+    }) => {
+      const errors = await startApp(page, { stored });
+      const expected = { ...DEFAULT_STORE, ...kept };
+      const levelKeys = async () => {
+        const values = await storedValues(page);
+        return Object.fromEntries(Object.keys(DEFAULT_STORE).map((key) => [key, values[key]]));
+      };
+      await expect.poll(levelKeys).toEqual(expected);
+      const cleared = kept.quiz_clear_0 === 'true';
+      await expect(levelButton(page, 1)).toHaveAccessibleName(
+        cleared ? /^レベル１.*クリア済み$/ : 'レベル１',
+      );
+      await expect(levelButton(page, 2)).toHaveAccessibleName(
+        cleared ? 'レベル２' : /^レベル２.*ロック中$/,
+      );
+      for (const level of [3, 4, 5, 6]) {
+        await expect(levelButton(page, level)).toHaveAccessibleName(/ロック中$/);
+      }
+      await expectSoundOn(page);
+      // A damaged sound value may be put right, never kept or replaced by "off".
+      expect([undefined, 'true']).toContain((await storedValues(page)).sound);
+
+      await page.reload();
+      await expect(levelButton(page, 2)).toHaveAccessibleName(
+        cleared ? 'レベル２' : /^レベル２.*ロック中$/,
+      );
+      expect(await levelKeys()).toEqual(expected);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test.describe('sound effects that cannot play', () => {
+  const FAULTS: { name: string; setUp: (page: Page) => Promise<() => Promise<number>> }[] = [
+    {
+      name: 'requests aborted',
+      setUp: async (page) => {
+        let hits = 0;
+        await page.route('**/*.mp3', (route) => {
+          hits += 1;
+          return route.abort();
+        });
+        return async () => hits;
+      },
+    },
+    {
+      name: 'files missing',
+      setUp: async (page) => {
+        let hits = 0;
+        await page.route('**/*.mp3', (route) => {
+          hits += 1;
+          return route.fulfill({ status: 404, body: '' });
+        });
+        return async () => hits;
+      },
+    },
+    {
+      name: 'requests never answered',
+      setUp: async (page) => {
+        let hits = 0;
+        await page.route('**/*.mp3', () => {
+          hits += 1;
+        });
+        return async () => hits;
+      },
+    },
+    {
+      name: 'play() rejected',
+      setUp: async (page) => {
+        await page.addInitScript(() => {
+          let calls = 0;
+          Object.defineProperty(window, '__playCalls', { get: () => calls });
+          HTMLMediaElement.prototype.play = () => {
+            calls += 1;
+            return Promise.reject(new DOMException('No autoplay.', 'NotAllowedError'));
+          };
+        });
+        return () => page.evaluate(() => Number(Reflect.get(window, '__playCalls')));
+      },
+    },
+    {
+      name: 'play() throwing',
+      setUp: async (page) => {
+        await page.addInitScript(() => {
+          let calls = 0;
+          Object.defineProperty(window, '__playCalls', { get: () => calls });
+          HTMLMediaElement.prototype.play = () => {
+            calls += 1;
+            throw new DOMException('Broken element.', 'InvalidStateError');
+          };
+        });
+        return () => page.evaluate(() => Number(Reflect.get(window, '__playCalls')));
+      },
+    },
+  ];
+
+  for (const { name, setUp } of FAULTS) {
+    test(`${name}: every judgement still comes at once`, async ({ page }) => {
+      const attempts = await setUp(page);
+      const errors = await startApp(page, { seed: 21 });
+      await clearLevelOne(page, 1000);
+      expect(await attempts()).toBeGreaterThan(0);
+      // The browser's own note about a sound file it could not fetch is expected here.
+      expect(errors.filter((error) => !/\.mp3\b/.test(error))).toEqual([]);
+    });
+  }
+});
+
+test.describe('sharing', () => {
+  const SHARES: Record<string, () => void> = {
+    'no Web Share': () => {
+      Reflect.deleteProperty(Navigator.prototype, 'share');
+    },
+    'cancelled by the user': () => {
+      Object.defineProperty(Navigator.prototype, 'share', {
+        value: () => Promise.reject(new DOMException('Share canceled.', 'AbortError')),
+        configurable: true,
+      });
+    },
+    throwing: () => {
+      Object.defineProperty(Navigator.prototype, 'share', {
+        value: () => {
+          throw new TypeError('Not allowed.');
+        },
+        configurable: true,
+      });
+    },
+  };
+
+  for (const [name, install] of Object.entries(SHARES)) {
+    test(`${name}: "シェア" on home and result changes nothing`, async ({ page }) => {
+      await page.addInitScript(install);
+      const errors = await startApp(page, { seed: 9 });
+      await page.getByRole('button', { name: 'シェア' }).click();
+      await page.waitForTimeout(200);
+      await expectDefaultMarks(page);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+
+      await playLevelScoring(page, 1, 4);
+      await page.getByRole('button', { name: 'シェア' }).click();
+      await page.getByRole('button', { name: 'シェア' }).click();
+      await page.waitForTimeout(200);
+      await expectLevelResult(page, 1, { total: 5, right: 4, rate: 80 }, resultListF[0]);
+      await page.getByRole('button', { name: 'トップへ' }).click();
+      await expect(levelButton(page, 2)).toHaveAccessibleName('レベル２');
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('a working share sheet gets the app text and the result text', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shared: unknown[] = [];
+      Object.defineProperty(window, '__shared', { get: () => shared });
+      Object.defineProperty(Navigator.prototype, 'share', {
+        value: (data: unknown) => {
+          shared.push(data);
+          return Promise.resolve();
+        },
+        configurable: true,
+      });
+    });
+    const errors = await startApp(page, { seed: 9 });
+    await page.getByRole('button', { name: 'シェア' }).click();
+    await playLevelScoring(page, 1, 4);
+    await page.getByRole('button', { name: 'シェア' }).click();
+    const shared = await page.evaluate(() => Reflect.get(window, '__shared') as unknown[]);
+    const texts = shared.map((data) => (data as { text?: unknown }).text);
+    const store = String.raw`https://[^\s/]+/store/apps/details\?id=[\w.]+`;
+    expect(texts).toHaveLength(2);
+    expect(texts[0]).toMatch(new RegExp(`^カノルテクイズ診断アプリ\\n${store}$`));
+    expect(texts[1]).toMatch(
+      new RegExp(`^レベル１\\n5問中4問正解\\nカノルテクイズ診断アプリ\\n${store}$`),
+    );
+    // The result points at the same store page as the app's own share.
+    expect(String(texts[1]).split('\n')[3]).toBe(String(texts[0]).split('\n')[1]);
+    expect(errors).toEqual([]);
+  });
+});
+
+test('store links go to their pages in a new tab and nothing leaves this machine', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const opened: unknown[][] = [];
+    Object.defineProperty(window, '__opened', { get: () => opened });
+    window.open = (...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    };
+  });
+  const errors = await startApp(page);
+  await page.getByRole('button', { name: 'レビュー' }).click();
+  await page.getByRole('link', { name: /Tavlio/ }).click();
+  const opened = await page.evaluate(() => Reflect.get(window, '__opened') as unknown[][]);
+  expect(opened.map(([, target]) => target)).toEqual(['_blank', '_blank']);
+  const [review, promo] = opened.map(([url]) => new URL(String(url)));
+  for (const url of [review, promo]) expect(url.pathname).toBe('/store/apps/details');
+  expect(review.searchParams.get('id')).toBeTruthy();
+  expect(promo.searchParams.get('id')).toBeTruthy();
+  expect(promo.searchParams.get('id')).not.toBe(review.searchParams.get('id'));
+  await expectDefaultMarks(page);
+  expect(errors).toEqual([]);
+});
+
+test.describe('ad network in every state', () => {
+  const NETWORKS: { name: string; ads: StartOptions['ads'] }[] = [
+    { name: 'filling', ads: { fill: 'fill' } },
+    { name: 'failing to load', ads: { fill: 'fail' } },
+    { name: 'never answering', ads: { fill: 'never' } },
+    { name: 'absent', ads: { network: 'none' } },
+  ];
+
+  for (const { name, ads } of NETWORKS) {
+    test(`${name}: a level run reaches its result and home again`, async ({ page }) => {
+      const errors = await startApp(page, { ads, seed: 13 });
+      await clearLevelOne(page);
+      if (ads?.fill === 'fill') {
+        await expect(adLayer(page)).toBeVisible();
+        await closeAdButton(page).click();
+      }
+      await expect(adLayer(page)).toHaveCount(0);
+      await expect(levelButton(page, 2)).toHaveAccessibleName('レベル２');
+      await expect(bottomBanner(page)).toHaveCount(ads?.network === 'none' ? 0 : 1);
+      expect(errors).toEqual([]);
+    });
+  }
+});

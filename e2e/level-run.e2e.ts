@@ -1,0 +1,300 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { levelCatalogue } from '../src/data/catalogue';
+import { quizListF, resultListF } from '../src/data/quiz1';
+import type { QuizRecord } from '../src/data/model';
+import {
+  answer,
+  choiceCard,
+  choiceTaps,
+  DEFAULT_STORE,
+  expectJudgement,
+  expectLevelResult,
+  header,
+  isMultiSelect,
+  kindOf,
+  levelButton,
+  nextButton,
+  playLevel,
+  playLevelScoring,
+  SETTLE_WAIT_MS,
+  shownRecord,
+  slot,
+  startApp,
+  storedValues,
+  tapNext,
+  tile,
+  typedChars,
+} from './app';
+
+const NINE = quizListF.find((record) => record.text_select?.length === 9);
+/** The one question answered wrong: the first choice question of the data. */
+const WRONG = quizListF.find((record) => kindOf(record) === 'choice');
+
+/** Types the nine-character answer with a slip corrected on the way, checking the slots. */
+async function typeNineWithCorrection(page: Page, record: QuizRecord): Promise<void> {
+  const chars = typedChars(record, true);
+  for (let position = 1; position <= 9; position += 1) {
+    await expect(slot(page, position, '')).toBeVisible();
+  }
+  await expect(page.getByRole('listitem', { name: /^10文字目/ })).toHaveCount(0);
+  // Five slots to a row: the sixth starts a second row.
+  const [first, fifth, sixth] = await Promise.all(
+    [1, 5, 6].map((position) => slot(page, position, '').boundingBox()),
+  );
+  expect(fifth?.y).toBe(first?.y);
+  expect(sixth?.y ?? 0).toBeGreaterThan(first?.y ?? 0);
+
+  // A tile is never used up: the same tile types its character again, and backspace takes it back.
+  await page.waitForTimeout(SETTLE_WAIT_MS);
+  await tile(page, chars[0]).click();
+  await tile(page, chars[0]).click();
+  await expect(slot(page, 2, chars[0])).toBeVisible();
+  await page.getByRole('button', { name: '一文字消す' }).click();
+  await expect(slot(page, 2, '')).toBeVisible();
+  await expect(slot(page, 1, chars[0])).toBeVisible();
+
+  for (const char of chars.slice(1, 8)) await tile(page, char).click();
+  await expect(slot(page, 8, chars[7])).toBeVisible();
+  await expect(slot(page, 9, '')).toBeVisible();
+  await expect(page.getByRole('heading', { name: /^(正解|残念)！$/ })).toHaveCount(0);
+  await tile(page, chars[8]).click();
+}
+
+async function expectMarks(page: Page, cleared: boolean): Promise<void> {
+  if (cleared) {
+    await expect(levelButton(page, 1).getByLabel('クリア済み')).toBeVisible();
+    await expect(levelButton(page, 2)).toHaveAccessibleName('レベル２');
+  } else {
+    await expect(levelButton(page, 1)).toHaveAccessibleName('レベル１');
+    await expect(levelButton(page, 2)).toHaveAccessibleName(/^レベル２.*ロック中$/);
+  }
+  await expect(levelButton(page, 3)).toHaveAccessibleName(/^レベル３.*ロック中$/);
+}
+
+test('レベル１ with 4 of 5 right clears it and opens レベル２, also after a restart', async ({
+  page,
+}) => {
+  expect(NINE, 'level 1 has a nine-character typed answer').toBeDefined();
+  expect(WRONG, 'level 1 has a choice question').toBeDefined();
+  const errors = await startApp(page, { seed: 11 });
+
+  await levelButton(page, 1).click();
+  for (let position = 1; position <= quizListF.length; position += 1) {
+    await expect(header(page)).toHaveText(`レベル１ 第${position}問`);
+    const record = await shownRecord(page, quizListF);
+    const right = record !== WRONG;
+    if (record === NINE) await typeNineWithCorrection(page, record);
+    else await answer(page, record, right);
+    await expectJudgement(page, record, right);
+    await tapNext(page);
+  }
+
+  await expectLevelResult(page, 1, { total: 5, right: 4, rate: 80 }, resultListF[0]);
+  await expect(page.getByText('クリア！', { exact: true })).toBeVisible();
+  await expect(page.getByText('おめでとう！', { exact: true })).toBeVisible();
+  await expect
+    .poll(() => storedValues(page))
+    .toMatchObject({
+      quiz_clear_0: 'true',
+      quiz_lock_1: 'false',
+      quiz_lock_2: 'true',
+    });
+
+  await page.getByRole('button', { name: 'トップへ' }).click();
+  await expectMarks(page, true);
+  await page.reload();
+  await expectMarks(page, true);
+  expect(await storedValues(page)).toEqual({
+    ...DEFAULT_STORE,
+    quiz_clear_0: 'true',
+    quiz_lock_1: 'false',
+  });
+  expect(errors).toEqual([]);
+});
+
+test('レベル６ at exactly 80 %: every answer kind, its star and no seventh lock key', async ({
+  page,
+}) => {
+  const level6 = levelCatalogue[5].unit;
+  // The two wrong answers: "×" for a true statement, and a misspelt typed answer.
+  const wrong = [
+    level6.quizListF.find((record) => record.marubatu === true),
+    level6.quizListF.find((record) => kindOf(record) === 'typed'),
+  ];
+  expect(wrong).not.toContain(undefined);
+  expect(level6.quizListF.some((record) => record.marubatu === false)).toBe(true);
+  const stored = { ...DEFAULT_STORE, quiz_lock_5: 'false' };
+  const errors = await startApp(page, { seed: 23, stored });
+
+  await levelButton(page, 6).click();
+  for (let position = 1; position <= level6.quizListF.length; position += 1) {
+    await expect(header(page)).toHaveText(`レベル６ 第${position}問`);
+    const record = await shownRecord(page, level6.quizListF);
+    const right = !wrong.includes(record);
+    if (isMultiSelect(record)) {
+      // A second tap deselects, and nothing is judged before all right entries are chosen.
+      const card = choiceCard(page, record, record.choice[0][0]);
+      await page.waitForTimeout(SETTLE_WAIT_MS);
+      await card.click();
+      await expect(card).toBeChecked();
+      await card.click();
+      await expect(card).not.toBeChecked();
+    }
+    await answer(page, record, right);
+    await expectJudgement(page, record, right);
+    await tapNext(page);
+  }
+
+  await expectLevelResult(page, 6, { total: 10, right: 8, rate: 80 }, level6.resultListF[0]);
+  await page.getByRole('button', { name: 'トップへ' }).click();
+  await expect(levelButton(page, 6).getByLabel('クリア済み')).toBeVisible();
+  expect(await storedValues(page)).toEqual({ ...stored, quiz_clear_5: 'true' });
+  expect(errors).toEqual([]);
+});
+
+const BELOW_CLEAR: {
+  right: number;
+  rate: number;
+  band: (typeof resultListF)[number];
+  before: Record<string, string>;
+  cleared: boolean;
+}[] = [
+  { right: 3, rate: 60, band: resultListF[1], before: {}, cleared: false },
+  // A level cleared before keeps its star and the next level stays open.
+  {
+    right: 2,
+    rate: 40,
+    band: resultListF[2],
+    before: { quiz_clear_0: 'true', quiz_lock_1: 'false' },
+    cleared: true,
+  },
+];
+
+for (const { right, rate, band, before, cleared } of BELOW_CLEAR) {
+  test(`レベル１ with ${right} of 5 right shows "${band.result}" and changes no mark`, async ({
+    page,
+  }) => {
+    const stored = { ...DEFAULT_STORE, ...before };
+    const errors = await startApp(page, { seed: right, stored });
+    await playLevelScoring(page, 1, right);
+    await expectLevelResult(page, 1, { total: 5, right, rate }, band);
+    await page.getByRole('button', { name: 'トップへ' }).click();
+    await expectMarks(page, cleared);
+    expect(await storedValues(page)).toEqual(stored);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('back on a question returns home with nothing stored; the run opens afresh', async ({
+  page,
+}) => {
+  const errors = await startApp(page, { seed: 5 });
+  await levelButton(page, 1).click();
+  const record = await shownRecord(page, quizListF);
+  await answer(page, record, true);
+  await expectJudgement(page, record, true);
+  await tapNext(page);
+  await expect(header(page)).toHaveText('レベル１ 第2問');
+
+  await page.goBack();
+  await expect(header(page)).toHaveCount(0);
+  await expectMarks(page, false);
+  expect(await storedValues(page)).toEqual(DEFAULT_STORE);
+  // Forward does not bring the closed run back.
+  await page.goForward();
+  await page.waitForTimeout(300);
+  await expect(header(page)).toHaveCount(0);
+
+  // The counts start again from zero: five right in the new run is 5 of 5, not more.
+  await playLevel(page, 1, () => true);
+  await expectLevelResult(page, 1, { total: 5, right: 5, rate: 100 }, resultListF[0]);
+  expect(errors).toEqual([]);
+});
+
+test('sound switched off in the play screen silences its next judgements and is stored', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const played: string[] = [];
+    Object.defineProperty(window, '__played', { get: () => played });
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.push(this.src.replace(/^.*\/([a-z]+)\.[^/]*$/, '$1'));
+      return play.call(this);
+    };
+  });
+  const played = () => page.evaluate(() => Reflect.get(window, '__played') as string[]);
+  const errors = await startApp(page, { seed: 6 });
+  await levelButton(page, 1).click();
+  for (const right of [true, false]) {
+    const record = await shownRecord(page, quizListF);
+    await answer(page, record, right);
+    await expectJudgement(page, record, right);
+    await tapNext(page);
+  }
+  expect(await played()).toEqual(['correct', 'wrong']);
+
+  // Back with the dialog open closes only the dialog.
+  await page.getByRole('button', { name: '設定', exact: true }).click();
+  await page.getByRole('checkbox', { name: '効果音' }).click();
+  await expect(page.getByRole('checkbox', { name: '効果音' })).not.toBeChecked();
+  await page.goBack();
+  await expect(page.getByRole('checkbox', { name: '効果音' })).toHaveCount(0);
+  await expect(header(page)).toHaveText('レベル１ 第3問');
+  const record = await shownRecord(page, quizListF);
+  await answer(page, record, true);
+  await expectJudgement(page, record, true);
+  expect(await played()).toEqual(['correct', 'wrong']);
+  expect((await storedValues(page)).sound).toBe('false');
+
+  await page.goBack();
+  await page.getByRole('button', { name: '設定', exact: true }).click();
+  await expect(page.getByRole('checkbox', { name: '効果音' })).not.toBeChecked();
+  expect(errors).toEqual([]);
+});
+
+test('double taps on answers are judged once', async ({ page }) => {
+  const errors = await startApp(page, { seed: 17 });
+  await levelButton(page, 1).click();
+  for (let position = 1; position <= quizListF.length; position += 1) {
+    await expect(header(page)).toHaveText(`レベル１ 第${position}問`);
+    const record = await shownRecord(page, quizListF);
+    await page.waitForTimeout(SETTLE_WAIT_MS);
+    if (kindOf(record) === 'typed') {
+      const chars = typedChars(record, true);
+      for (const char of chars.slice(0, -1)) await tile(page, char).click();
+      await tile(page, chars[chars.length - 1]).dblclick();
+    } else {
+      await page.getByRole('button', { name: choiceTaps(record, true)[0], exact: true }).dblclick();
+    }
+    await expectJudgement(page, record, true);
+    await tapNext(page);
+  }
+  await expectLevelResult(page, 1, { total: 5, right: 5, rate: 100 }, resultListF[0]);
+  expect(errors).toEqual([]);
+});
+
+const DOUBLE_TAPS = [
+  { name: 'the level button', seed: 5, tap: (page: Page) => levelButton(page, 1), position: 1 },
+  { name: '"Next"', seed: 4, tap: nextButton, position: 2 },
+];
+
+for (const { name, seed, tap, position } of DOUBLE_TAPS) {
+  test(`a double tap on ${name} leaves the question it opens unanswered`, async ({ page }) => {
+    const errors = await startApp(page, { seed });
+    if (position === 2) {
+      await levelButton(page, 1).click();
+      const record = await shownRecord(page, quizListF);
+      await answer(page, record, true);
+      await expectJudgement(page, record, true);
+      await page.waitForTimeout(SETTLE_WAIT_MS);
+    }
+    await tap(page).dblclick();
+    await expect(header(page)).toHaveText(`レベル１ 第${position}問`);
+    await page.waitForTimeout(SETTLE_WAIT_MS);
+    await expect(page.getByRole('heading', { name: /^(正解|残念)！$/ })).toHaveCount(0);
+    await expect(page.getByRole('listitem', { name: /文字目: [^空]/ })).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}

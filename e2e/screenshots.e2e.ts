@@ -1,0 +1,110 @@
+import path from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { levelCatalogue } from '../src/data/catalogue';
+import type { QuizRecord } from '../src/data/model';
+import { quizListF as shindanQuestions } from '../src/data/shindan1';
+import {
+  adLayer,
+  answer,
+  answerDiagnosis,
+  choiceCard,
+  closeAdButton,
+  DEFAULT_STORE,
+  expectJudgement,
+  isMultiSelect,
+  kindOf,
+  levelButton,
+  okButton,
+  playLevelScoring,
+  resultHeading,
+  shownRecord,
+  startApp,
+  tapNext,
+  tile,
+  typedChars,
+} from './app';
+
+// A picture tour of every state for a person to look at, not a check: run with E2E_SHOTS=1.
+test.skip(!process.env.E2E_SHOTS, 'set E2E_SHOTS=1 to write the screenshots');
+
+const SHOTS = path.resolve(__dirname, '../scratch/shots');
+const shoot = (page: Page, name: string) =>
+  page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+
+const ALL_OPEN = { ...DEFAULT_STORE, quiz_lock_3: 'false', quiz_lock_5: 'false' };
+
+/** Answers right until a question that `wanted` accepts is on screen. */
+async function advanceTo(
+  page: Page,
+  level: number,
+  wanted: (record: QuizRecord) => boolean,
+): Promise<QuizRecord> {
+  const list = levelCatalogue[level - 1].unit.quizListF;
+  await levelButton(page, level).click();
+  for (let position = 1; position <= list.length; position += 1) {
+    const record = await shownRecord(page, list);
+    if (wanted(record)) return record;
+    await answer(page, record, true);
+    await expectJudgement(page, record, true);
+    await tapNext(page);
+  }
+  throw new Error(`no such question in level ${level}`);
+}
+
+test('answer kinds and the judgement panel', async ({ page }) => {
+  await startApp(page, { stored: ALL_OPEN, seed: 1 });
+  await shoot(page, 'home');
+
+  const single = await advanceTo(page, 1, (r) => kindOf(r) === 'choice' && !isMultiSelect(r));
+  await shoot(page, 'choice-single');
+  await answer(page, single, true);
+  await expectJudgement(page, single, true);
+  await shoot(page, 'judgement-right');
+  await page.goBack();
+
+  const nine = await advanceTo(page, 1, (r) => r.text_select?.length === 9);
+  for (const char of typedChars(nine, true).slice(0, 4)) await tile(page, char).click();
+  await shoot(page, 'tiles-some-filled');
+  await page.goBack();
+
+  const multi = await advanceTo(page, 6, isMultiSelect);
+  const [first] = multi.choice;
+  await choiceCard(page, multi, first[0]).click();
+  await expect(choiceCard(page, multi, first[0])).toBeChecked();
+  await shoot(page, 'choice-multi-one-selected');
+  await page.goBack();
+
+  const maruBatu = await advanceTo(page, 4, (r) => kindOf(r) === 'marubatu');
+  await shoot(page, 'marubatu');
+  await answer(page, maruBatu, false);
+  await expectJudgement(page, maruBatu, false);
+  await shoot(page, 'judgement-wrong');
+});
+
+test('ads, the tally overlay and both result forms', async ({ page }) => {
+  await startApp(page, { ads: { fill: 'fill', videoSeconds: 3, loadDelayMs: 50 }, seed: 2 });
+
+  await playLevelScoring(page, 1, 4);
+  await expect(resultHeading(page)).toBeVisible();
+  await shoot(page, 'result-level');
+  await page.getByRole('button', { name: 'トップへ' }).click();
+  await expect(adLayer(page)).toBeVisible();
+  await shoot(page, 'fullscreen-ad');
+  await closeAdButton(page).click();
+
+  await answerDiagnosis(
+    page,
+    shindanQuestions.map(() => 0),
+  );
+  await shoot(page, 'tally-overlay');
+  await okButton(page).click();
+  await expect(adLayer(page).getByText(/^残り \d+ 秒$/)).toBeVisible();
+  await shoot(page, 'rewarded-video');
+  await expect(adLayer(page).getByText('報酬を獲得しました')).toBeVisible();
+  await shoot(page, 'rewarded-video-done');
+  await closeAdButton(page).click();
+  await expect(resultHeading(page)).toBeVisible();
+  await shoot(page, 'result-diagnosis');
+});

@@ -1,0 +1,80 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { quizListF } from '../src/data/quiz1';
+import {
+  answer,
+  expectJudgement,
+  header,
+  levelButton,
+  nextButton,
+  shownRecord,
+  startApp,
+} from './app';
+
+const timeBar = (page: Page) => page.getByRole('progressbar', { name: '残り時間' });
+
+/** Whole seconds of the question's thirty already counted down, read off the bar. */
+async function secondsGone(page: Page): Promise<number> {
+  const percent = Number(await timeBar(page).getAttribute('aria-valuenow'));
+  return Math.round(((100 - percent) / 100) * 30);
+}
+
+test('a question left alone is judged wrong on the 31st second, and the next starts full', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const errors = await startApp(page, { seed: 3 });
+  await levelButton(page, 1).click();
+  await expect(header(page)).toHaveText('レベル１ 第1問');
+  const record = await shownRecord(page, quizListF);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+
+  // Thirty ticks empty the bar without judging; the one after judges the question wrong.
+  await page.clock.runFor((30 - (await secondsGone(page))) * 1000);
+  await expect(timeBar(page)).toHaveAttribute('aria-valuenow', '0');
+  await expect(page.getByRole('heading', { name: '残念！' })).toHaveCount(0);
+  await page.clock.runFor(1000);
+  await expectJudgement(page, record, false);
+
+  // The bar stays empty on the panel; "Next" brings a full one.
+  await page.clock.runFor(5000);
+  await expect(timeBar(page)).toHaveAttribute('aria-valuenow', '0');
+  await nextButton(page).click();
+  await expect(header(page)).toHaveText('レベル１ 第2問');
+  await expect(timeBar(page)).toHaveAttribute('aria-valuenow', '100');
+  await page.clock.runFor(1000);
+  await expect(timeBar(page)).toHaveAttribute('aria-valuenow', '97');
+
+  // An answer stops the bar where it stands.
+  const second = await shownRecord(page, quizListF);
+  await answer(page, second, true);
+  await expectJudgement(page, second, true);
+  await page.clock.runFor(5000);
+  await expect(timeBar(page)).toHaveAttribute('aria-valuenow', '97');
+  expect(errors).toEqual([]);
+});
+
+test('the countdown waits while the page is hidden', async ({ page }) => {
+  await page.clock.install();
+  const errors = await startApp(page, { seed: 3 });
+  await levelButton(page, 1).click();
+  const record = await shownRecord(page, quizListF);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  const setHidden = (hidden: boolean) =>
+    page.evaluate((isHidden) => {
+      Object.defineProperty(document, 'visibilityState', {
+        get: () => (isHidden ? 'hidden' : 'visible'),
+        configurable: true,
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+
+  await setHidden(true);
+  const before = await timeBar(page).getAttribute('aria-valuenow');
+  await page.clock.runFor(60_000);
+  await expect(timeBar(page)).toHaveAttribute('aria-valuenow', before ?? '');
+  await setHidden(false);
+  await page.clock.runFor((31 - (await secondsGone(page))) * 1000);
+  await expectJudgement(page, record, false);
+  expect(errors).toEqual([]);
+});
