@@ -55,6 +55,10 @@ shot "icon.html?v=icon" "$img/icon.png" 1024 1024 "" 128
 shot "icon.html?v=adaptive" "$img/adaptive-icon.png" 1024 1024 transparent
 shot "icon.html?v=splash" "$img/splash-icon.png" 400 400 transparent
 shot "icon.html?v=favicon" "$img/favicon.png" 48 48 transparent
+# Icons of the installable web app, copied into the web build as they are.
+mkdir -p public/icons
+shot "icon.html?v=icon" public/icons/icon-192.png 192 192 "" 128
+shot "icon.html?v=icon" public/icons/icon-512.png 512 512 "" 128
 
 # Sounds: synthesised with sox (-R: repeatable dither), normalised to -3 dB, then
 # encoded as mono 64 kbit/s MP3, which is plenty for such short effects.

@@ -16,6 +16,7 @@ import { HomeScreen } from './home/HomeScreen';
 import type { RootStackParamList } from './navigation';
 import { PlayScreen } from './play/PlayScreen';
 import { listenBrowserBack, syncBrowserHistory } from './platform/browser-history';
+import { keepForOffline } from './platform/offline';
 import { ResultScreen } from './result/ResultScreen';
 import { APP_NAME } from './settings';
 import { colors } from './ui/theme';
@@ -89,6 +90,7 @@ export function MyApp() {
 export function main(): void {
   startAds();
   registerRootComponent(MyApp);
+  keepForOffline();
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,2 @@
+/** Phones have the whole app installed already. */
+export function keepForOffline(): void {}
