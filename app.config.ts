@@ -93,6 +93,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     [
+      'expo-splash-screen',
+      {
+        image: './assets/image/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: STATUS_BAR_PINK,
+      },
+    ],
+    [
       'react-native-google-mobile-ads',
       {
         androidAppId: setting(
