@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../ui/theme';
 
@@ -9,25 +9,38 @@ interface Props {
   onBackspace: () => void;
 }
 
-const CELL = 52;
+const MAX_CELL = 52;
 const GAP = 8;
-/** Five cells to a row, for the slots and the tiles alike. */
-const GRID_WIDTH = CELL * 5 + GAP * 4;
+const BACKSPACE_WIDTH = 44;
+/** The play screen's side padding on each side. */
+const SCREEN_PADDING = 16;
+
+/** Five cells to a row for the slots and the tiles alike, shrinking to fit narrow screens. */
+function cellSize(windowWidth: number): number {
+  const room = windowWidth - SCREEN_PADDING * 2 - BACKSPACE_WIDTH - GAP * 5;
+  return Math.max(28, Math.min(MAX_CELL, Math.floor(room / 5)));
+}
 
 export function LetterTiles({ inputList, tileList, onTile, onBackspace }: Props) {
+  const cell = cellSize(useWindowDimensions().width);
+  const cellStyle = { width: cell, height: cell };
+  const gridStyle = { width: cell * 5 + GAP * 4 };
+  const fontStyle = { fontSize: Math.round(cell * 0.46) };
   return (
     <View style={styles.column}>
-      <View style={styles.slotsRow}>
-        <View style={styles.grid} accessibilityLabel="解答欄" role="list">
+      <View style={styles.row}>
+        <View style={[styles.grid, gridStyle]} accessibilityLabel="解答欄" role="list">
           {inputList.map((char, j) => (
             <View
               key={j}
-              style={[styles.cell, styles.slot]}
+              style={[styles.cell, cellStyle, styles.slot]}
               accessible
               role="listitem"
               accessibilityLabel={`${j + 1}文字目: ${char === '' ? '空欄' : char}`}
             >
-              <Text style={styles.slotText}>{char}</Text>
+              <Text style={[styles.slotText, fontStyle]} maxFontSizeMultiplier={1.3}>
+                {char}
+              </Text>
             </View>
           ))}
         </View>
@@ -36,13 +49,15 @@ export function LetterTiles({ inputList, tileList, onTile, onBackspace }: Props)
           role="button"
           accessibilityRole="button"
           accessibilityLabel="一文字消す"
-          style={({ pressed }) => [styles.backspace, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.backspace, { height: cell }, pressed && styles.pressed]}
         >
-          <Text style={styles.backspaceIcon}>⌫</Text>
+          <Text style={styles.backspaceIcon} maxFontSizeMultiplier={1.3}>
+            ⌫
+          </Text>
         </Pressable>
       </View>
-      <View style={styles.slotsRow}>
-        <View style={styles.grid}>
+      <View style={styles.row}>
+        <View style={[styles.grid, gridStyle]}>
           {tileList.map((char, i) => (
             <Pressable
               key={i}
@@ -50,9 +65,16 @@ export function LetterTiles({ inputList, tileList, onTile, onBackspace }: Props)
               role="button"
               accessibilityRole="button"
               accessibilityLabel={`「${char}」のタイル`}
-              style={({ pressed }) => [styles.cell, styles.tile, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.cell,
+                cellStyle,
+                styles.tile,
+                pressed && styles.pressed,
+              ]}
             >
-              <Text style={styles.tileText}>{char}</Text>
+              <Text style={[styles.tileText, fontStyle]} maxFontSizeMultiplier={1.3}>
+                {char}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -65,28 +87,21 @@ export function LetterTiles({ inputList, tileList, onTile, onBackspace }: Props)
 
 const styles = StyleSheet.create({
   column: { gap: 16, alignItems: 'center' },
-  slotsRow: { flexDirection: 'row', alignItems: 'flex-start', gap: GAP },
-  grid: { width: GRID_WIDTH, flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
-  cell: {
-    width: CELL,
-    height: CELL,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: GAP },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  cell: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   slot: { backgroundColor: colors.white, borderWidth: 2, borderColor: colors.border },
-  slotText: { fontSize: 24, color: colors.text, fontWeight: 'bold' },
+  slotText: { color: colors.text, fontWeight: 'bold' },
   tile: { backgroundColor: colors.button },
-  tileText: { fontSize: 24, color: colors.white, fontWeight: 'bold' },
+  tileText: { color: colors.white, fontWeight: 'bold' },
   backspace: {
-    width: 44,
-    height: CELL,
+    width: BACKSPACE_WIDTH,
     borderRadius: 8,
-    backgroundColor: '#757575',
+    backgroundColor: '#616161',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backspaceSpace: { width: 44 },
+  backspaceSpace: { width: BACKSPACE_WIDTH },
   backspaceIcon: { color: colors.white, fontSize: 22 },
   pressed: { opacity: 0.75 },
 });
