@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { levelButton, startApp } from './app';
+import { answerDiagnosis, levelButton, okButton, resultHeading, startApp } from './app';
 
 /** Serious and critical findings only; layout landmarks are not a phone app's concern. */
 async function expectNoSeriousViolations(page: Page, where: string): Promise<void> {
@@ -65,4 +65,18 @@ test('home, dialog, each answer kind, the panel and the result pass the audit', 
   await expect(page.getByText('レベル４ 結果')).toBeVisible();
   await expectNoSeriousViolations(page, 'result');
   expect([...seen].sort()).toEqual(['choice', 'marubatu', 'tiles']);
+});
+
+test('the tally overlay, the video layer and the diagnosis result pass the audit', async ({
+  page,
+}) => {
+  await startApp(page, { ads: { network: 'demo', fill: 'fill', videoSeconds: 1 } });
+  await answerDiagnosis(page, [0, 0, 0, 0, 0, 0, 0, 0, 0]);
+  await expectNoSeriousViolations(page, 'tally overlay');
+  await okButton(page).click();
+  await expect(page.getByText('報酬を獲得しました')).toBeVisible();
+  await expectNoSeriousViolations(page, 'video');
+  await page.getByRole('button', { name: '閉じる', exact: true }).click();
+  await expect(resultHeading(page)).toHaveText('キャラクター診断 結果');
+  await expectNoSeriousViolations(page, 'diagnosis result');
 });

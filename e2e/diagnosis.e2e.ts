@@ -57,6 +57,8 @@ for (const { name, picks, type, leave } of [
     await expect(page.getByText('問中')).toHaveCount(0);
     expect(await storedValues(page)).toEqual(DEFAULT_STORE);
 
+    // The result's own full-screen ad needs its load delay before it can show.
+    await page.waitForTimeout(200);
     if (leave === 'back') await page.goBack();
     else await page.getByRole('button', { name: 'トップへ' }).click();
     await closeInterstitialOverHome(page);

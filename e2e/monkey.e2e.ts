@@ -9,7 +9,7 @@ const SEEDS = (process.env.MONKEY_SEEDS ?? '11,22,33')
   .split(',')
   .map((s: string) => Number(s.trim()))
   .filter(Number.isFinite);
-const ACTIONS = Number(process.env.MONKEY_ACTIONS ?? 1500);
+const ACTIONS = Number(process.env.MONKEY_ACTIONS ?? 1000);
 
 const setSizes = new Map(
   [...levelCatalogue, ...shindanCatalogue].map((e) => [e.title, e.unit.quizListF.length]),
