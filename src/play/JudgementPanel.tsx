@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { PinkButton } from '../ui/PinkButton';
 import { colors } from '../ui/theme';
 
 interface Props {
@@ -20,15 +21,7 @@ export function JudgementPanel({ isCorrect, comment, onNext }: Props) {
         {isCorrect ? '正解！' : '残念！'}
       </Text>
       <Text style={styles.comment}>{comment}</Text>
-      <Pressable
-        onPress={onNext}
-        role="button"
-        accessibilityRole="button"
-        accessibilityLabel="Next"
-        style={({ pressed }) => [styles.next, pressed && styles.pressed]}
-      >
-        <Text style={styles.nextLabel}>Next</Text>
-      </Pressable>
+      <PinkButton label="Next" onPress={onNext} />
     </View>
   );
 }
@@ -39,13 +32,4 @@ const styles = StyleSheet.create({
   right: { color: '#FF80AB' },
   wrong: { color: '#90CAF9' },
   comment: { color: colors.panelText, fontSize: 16, lineHeight: 24 },
-  next: {
-    minHeight: 48,
-    borderRadius: 24,
-    backgroundColor: colors.button,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.75 },
-  nextLabel: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
 });

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { PinkButton } from '../ui/PinkButton';
 import { colors } from '../ui/theme';
 
 export const TALLY_NOTICE =
@@ -20,15 +21,7 @@ export function TallyOverlay({ onOk }: { onOk: () => void }) {
           集計
         </Text>
         <Text style={styles.notice}>{TALLY_NOTICE}</Text>
-        <Pressable
-          onPress={onOk}
-          role="button"
-          accessibilityRole="button"
-          accessibilityLabel="OK"
-          style={({ pressed }) => [styles.ok, pressed && styles.pressed]}
-        >
-          <Text style={styles.okLabel}>OK</Text>
-        </Pressable>
+        <PinkButton label="OK" onPress={onOk} style={styles.ok} />
       </View>
     </View>
   );
@@ -44,14 +37,5 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center', gap: 18 },
   heading: { color: colors.white, fontSize: 28, fontWeight: 'bold' },
   notice: { color: colors.white, fontSize: 16, lineHeight: 24, textAlign: 'center' },
-  ok: {
-    alignSelf: 'stretch',
-    minHeight: 52,
-    borderRadius: 26,
-    backgroundColor: colors.button,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.75 },
-  okLabel: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
+  ok: { alignSelf: 'stretch', minHeight: 52 },
 });
