@@ -9,6 +9,7 @@ import MobileAds, {
   RewardedAd,
   RewardedAdEventType,
 } from 'react-native-google-mobile-ads';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { platformAdUnits } from './ad-units';
 import type {
@@ -133,9 +134,11 @@ function useAdsAllowed(): boolean {
 /** The anchored banner over the bottom edge of every screen, for the whole process. */
 export function BottomBanner() {
   const allowed = useAdsAllowed();
+  // Edge to edge, the banner sits above the system's navigation bar.
+  const { bottom } = useSafeAreaInsets();
   if (!allowed) return null;
   return (
-    <View style={styles.bottom} pointerEvents="box-none">
+    <View style={[styles.bottom, { paddingBottom: bottom }]} pointerEvents="box-none">
       <BannerAd unitId={platformAdUnits.homeBanner} size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER} />
     </View>
   );
