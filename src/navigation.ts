@@ -26,3 +26,25 @@ export type RootStackParamList = {
   Play: PlayParams;
   Result: ResultParams;
 };
+
+/** What a screen may ask of the stack; the phone's native stack and the browser's own both offer it. */
+export interface BeforeRemoveEvent {
+  data: { action: { type: string } };
+  preventDefault(): void;
+}
+
+export interface StackNavigation {
+  push(name: 'Play', params: PlayParams): void;
+  replace(name: 'Result', params: ResultParams): void;
+  goBack(): void;
+  /** A focus listener is called without looking at the event. */
+  addListener(
+    type: 'beforeRemove' | 'focus',
+    listener: (event: BeforeRemoveEvent) => void,
+  ): () => void;
+}
+
+export interface ScreenProps<Name extends keyof RootStackParamList> {
+  navigation: StackNavigation;
+  route: { params: RootStackParamList[Name] };
+}

@@ -1,6 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -12,7 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../navigation';
+import type { ScreenProps } from '../navigation';
 import { openLink } from '../platform/links';
 import { shareText } from '../platform/share';
 import { toast } from '../platform/toast';
@@ -31,7 +29,7 @@ const titleImage = require('../../assets/image/title.png');
 const TITLE_ASPECT = 3;
 const SIDE_PADDING = 16;
 
-type Props = NativeStackScreenProps<RootStackParamList, 'MyHomePage'>;
+type Props = ScreenProps<'MyHomePage'>;
 
 export function HomeScreen({ navigation }: Props) {
   const [state] = useState(
@@ -49,7 +47,11 @@ export function HomeScreen({ navigation }: Props) {
   const { width } = useWindowDimensions();
   const titleWidth = width - SIDE_PADDING * 2;
   useViewState(state);
-  useFocusEffect(useCallback(() => state.onVisible(), [state]));
+  // Reload when first shown and whenever the screen is back on top after a run.
+  useEffect(() => {
+    state.onVisible();
+    return navigation.addListener('focus', () => state.onVisible());
+  }, [navigation, state]);
 
   return (
     <Backdrop>

@@ -1,11 +1,10 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { AppState, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { adService } from '../ads';
 import { SoundSettingsDialog } from '../home/SoundSettingsDialog';
-import type { RootStackParamList } from '../navigation';
+import type { ScreenProps } from '../navigation';
 import { appRandom } from '../platform/random';
 import { createSoundEffects } from '../platform/sound';
 import { obtainStore } from '../store';
@@ -20,7 +19,7 @@ import { PlayState } from './play-state';
 import { TallyOverlay } from './TallyOverlay';
 import { TimeBar } from './TimeBar';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Play'>;
+type Props = ScreenProps<'Play'>;
 
 function AnswerArea({ state }: { state: PlayState }) {
   switch (state.answerKind) {

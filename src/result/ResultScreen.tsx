@@ -1,10 +1,9 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { adService, InlineBanner } from '../ads';
-import type { RootStackParamList } from '../navigation';
+import type { ScreenProps } from '../navigation';
 import { shareText } from '../platform/share';
 import { appStoreUrl } from '../settings';
 import { obtainStore } from '../store';
@@ -13,7 +12,7 @@ import { PinkButton } from '../ui/PinkButton';
 import { BOTTOM_SPACE, colors } from '../ui/theme';
 import { ResultState } from './result-state';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Result'>;
+type Props = ScreenProps<'Result'>;
 
 /** The level's counts: each number and word an item of its own, set a little apart. */
 function ScoreBlock({ state }: { state: ResultState }) {

@@ -47,8 +47,3 @@ export function listenBrowserBack(onBack: () => void): () => void {
   window.history.replaceState({ appDepth: historyDepth }, '');
   return () => window.removeEventListener('popstate', onPop);
 }
-
-export default {
-  syncBrowserHistory,
-  listenBrowserBack,
-} satisfies typeof import('./browser-history');

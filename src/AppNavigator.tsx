@@ -1,0 +1,61 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { useMemo, type ComponentType } from 'react';
+
+import { HomeScreen } from './home/HomeScreen';
+import type { RootStackParamList, ScreenProps, StackNavigation } from './navigation';
+import { PlayScreen } from './play/PlayScreen';
+import { ResultScreen } from './result/ResultScreen';
+import { APP_NAME } from './settings';
+import { colors } from './ui/theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// One light theme whatever the system's dark-mode setting.
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.white },
+};
+
+/** Hands a screen the few stack operations it uses, from the native stack's navigation. */
+function onNativeStack<Name extends keyof RootStackParamList>(
+  Screen: ComponentType<ScreenProps<Name>>,
+) {
+  return function NativeScreen({
+    navigation,
+    route,
+  }: NativeStackScreenProps<RootStackParamList, Name>) {
+    const stack = useMemo<StackNavigation>(
+      () => ({
+        push: (name, params) => navigation.push(name, params),
+        replace: (name, params) => navigation.replace(name, params),
+        goBack: () => navigation.goBack(),
+        addListener: (type, listener) => navigation.addListener(type, listener as () => void),
+      }),
+      [navigation],
+    );
+    // Every route is opened with its parameters (the home screen's are its initial ones).
+    const params = route.params as RootStackParamList[Name];
+    return <Screen navigation={stack} route={{ params }} />;
+  };
+}
+
+const Home = onNativeStack(HomeScreen);
+const Play = onNativeStack(PlayScreen);
+const Result = onNativeStack(ResultScreen);
+
+/** The phone's stack: native transitions, Android's back button and the iOS edge swipe. */
+export function AppNavigator() {
+  return (
+    <NavigationContainer theme={theme}>
+      <Stack.Navigator screenOptions={{ headerShown: false, title: APP_NAME }}>
+        <Stack.Screen name="MyHomePage" component={Home} initialParams={{ title: APP_NAME }} />
+        <Stack.Screen name="Play" component={Play} />
+        <Stack.Screen name="Result" component={Result} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
