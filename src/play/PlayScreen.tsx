@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { AppState, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { AppState, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { adService } from '../ads';
@@ -9,12 +9,13 @@ import { appRandom } from '../platform/random';
 import { createSoundEffects } from '../platform/sound';
 import { obtainStore } from '../store';
 import { Backdrop } from '../ui/Backdrop';
-import { BOTTOM_SPACE, colors } from '../ui/theme';
+import { BOTTOM_SPACE } from '../ui/theme';
 import { useViewState } from '../ui/use-view-state';
 import { ChoiceList } from './ChoiceList';
 import { JudgementPanel } from './JudgementPanel';
 import { LetterTiles } from './LetterTiles';
 import { MaruBatu } from './MaruBatu';
+import { PlayHeader } from './PlayHeader';
 import { PlayState } from './play-state';
 import { TallyOverlay } from './TallyOverlay';
 import { TimeBar } from './TimeBar';
@@ -64,6 +65,7 @@ export function PlayScreen({ navigation, route }: Props) {
       }),
   );
   useViewState(state);
+  const openSettings = useCallback(() => state.tapSettings(), [state]);
 
   useEffect(() => {
     state.start();
@@ -92,23 +94,11 @@ export function PlayScreen({ navigation, route }: Props) {
     <Backdrop>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
         <ScrollView contentContainerStyle={styles.column}>
-          <View style={styles.header}>
-            <Text style={styles.label} role="heading" accessibilityRole="header">
-              {state.headerLabel}
-            </Text>
-            <Pressable
-              onPress={() => state.tapSettings()}
-              role="button"
-              accessibilityRole="button"
-              accessibilityLabel="設定"
-              style={({ pressed }) => [styles.gear, pressed && styles.pressed]}
-            >
-              <Text style={styles.gearIcon}>⚙</Text>
-            </Pressable>
-          </View>
-          <View style={styles.question}>
-            <Text style={styles.questionText}>{state.currentQuiz.quiz}</Text>
-          </View>
+          <PlayHeader
+            label={state.headerLabel}
+            question={state.currentQuiz.quiz}
+            onSettings={openSettings}
+          />
           {state.isTimeLimit ? <TimeBar fraction={state.timeBar} /> : null}
           {state.isAnswered ? (
             <JudgementPanel
@@ -131,34 +121,5 @@ export function PlayScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { paddingHorizontal: 16, paddingTop: 12, gap: 14 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: {
-    backgroundColor: colors.white,
-    color: colors.text,
-    fontSize: 18,
-    fontWeight: 'bold',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 6,
-    overflow: 'hidden',
-  },
-  gear: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  gearIcon: { fontSize: 26, color: colors.primary, lineHeight: 30 },
-  pressed: { opacity: 0.75 },
-  question: {
-    backgroundColor: colors.panel,
-    borderRadius: 12,
-    padding: 18,
-    minHeight: 96,
-    justifyContent: 'center',
-  },
-  questionText: { color: colors.panelText, fontSize: 19, lineHeight: 28, fontWeight: 'bold' },
   bottomSpace: { height: BOTTOM_SPACE },
 });

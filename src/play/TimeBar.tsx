@@ -1,9 +1,10 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../ui/theme';
 
 /** A thin bar whose filled part is the remaining fraction; below zero it shows empty. */
-export function TimeBar({ fraction }: { fraction: number }) {
+export const TimeBar = memo(function TimeBar({ fraction }: { fraction: number }) {
   const filled = Math.min(1, Math.max(0, fraction));
   const percent = Math.round(filled * 100);
   return (
@@ -21,7 +22,7 @@ export function TimeBar({ fraction }: { fraction: number }) {
       <View style={[styles.fill, { width: `${filled * 100}%` }]} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   track: { height: 6, borderRadius: 3, backgroundColor: colors.timeTrack, overflow: 'hidden' },
