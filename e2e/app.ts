@@ -313,4 +313,6 @@ export async function answerDiagnosis(page: Page, picks: readonly number[]): Pro
     await page.getByRole('button', { name: record.choice[picks[i]][0], exact: true }).click();
   }
   await expect(tallyOverlay(page)).toBeVisible();
+  // "OK" takes taps once the last answer's tap is over.
+  await page.waitForTimeout(SETTLE_WAIT_MS);
 }

@@ -249,6 +249,7 @@ export class PlayState extends ViewState {
 
   next(): void {
     if (this.isClosed) return;
+    this.settledAt = this.services.now();
     if (this.quizIndex + 1 < this.quizList.length) {
       if (this.isTimeLimit) {
         this.timeLeft = 1.0;
@@ -259,7 +260,6 @@ export class PlayState extends ViewState {
       this.isAnswered = false;
       this.quizIndex += 1;
       this.prepareQuestion();
-      this.settledAt = this.services.now();
       this.refresh();
     } else if (this.isShindan) {
       this.isTally = true;
@@ -304,7 +304,7 @@ export class PlayState extends ViewState {
   /** The tally overlay's "OK": shows the video only once one has loaded. */
   async tapOk(): Promise<void> {
     const video = this.rewardAd;
-    if (!this.isTally || this.isClosed || video === undefined) return;
+    if (!this.isTally || this.isClosed || video === undefined || this.isSettling()) return;
     if (this.isVideoShowing || this.isAskingForVideo) return;
     this.isAskingForVideo = true;
     let loaded = false;

@@ -64,6 +64,9 @@ async function openDiagnosis() {
     clock += SETTLE_MS;
     state.tapChoice(i);
   };
+  const advance = (ms: number) => {
+    clock += ms;
+  };
   return {
     state,
     ads,
@@ -72,6 +75,7 @@ async function openDiagnosis() {
     device,
     list,
     answer,
+    advance,
     video: () => ads.rewarded[0],
     closes: () => closes,
     timers: () => timers,
@@ -108,8 +112,18 @@ describe('tally gate', () => {
     run.answer(0);
     run.answer(1);
     expect(run.state.isTally).toBe(true);
+    run.advance(SETTLE_MS);
     return run;
   }
+
+  it('takes the rest of a double tap on the last answer for no OK', async () => {
+    const run = await openDiagnosis();
+    run.answer(0);
+    run.answer(1);
+    run.video().loaded = true;
+    await run.state.tapOk();
+    expect(run.video().calls).not.toContain('show');
+  });
 
   it('does nothing on OK until a video has loaded', async () => {
     const run = await atGate();
