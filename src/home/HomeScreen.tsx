@@ -47,11 +47,8 @@ export function HomeScreen({ navigation }: Props) {
   const { width } = useWindowDimensions();
   const titleWidth = width - SIDE_PADDING * 2;
   useViewState(state);
-  // Reload when first shown and whenever the screen is back on top after a run.
-  useEffect(() => {
-    state.onVisible();
-    return navigation.addListener('focus', () => state.onVisible());
-  }, [navigation, state]);
+  // Both stacks report focus when the screen is first shown and whenever it is back on top.
+  useEffect(() => navigation.addListener('focus', () => state.onVisible()), [navigation, state]);
 
   return (
     <Backdrop>
