@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { demoAdSettings, type DemoAdSettings } from '../settings';
+import { Tappable } from '../ui/Tappable';
 import { useViewState } from '../ui/use-view-state';
 import { DemoAdNetwork } from './demo-network';
 import type { AdService } from './types';
@@ -62,15 +63,14 @@ export function AdLayerHost() {
           {layer.secondsLeft > 0 ? `残り ${layer.secondsLeft} 秒` : '報酬を獲得しました'}
         </Text>
       ) : null}
-      <Pressable
+      <Tappable
         style={styles.close}
         onPress={() => network.dismiss()}
         role="button"
-        accessibilityRole="button"
         accessibilityLabel="閉じる"
       >
         <Text style={styles.closeLabel}>閉じる</Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

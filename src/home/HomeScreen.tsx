@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import {
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -18,6 +17,7 @@ import { appStoreUrl, promoStoreUrl } from '../settings';
 import { obtainStore } from '../store';
 import { Backdrop } from '../ui/Backdrop';
 import { PinkButton } from '../ui/PinkButton';
+import { Tappable } from '../ui/Tappable';
 import { StatusMark } from '../ui/StatusMark';
 import { BOTTOM_SPACE, colors } from '../ui/theme';
 import { useViewState } from '../ui/use-view-state';
@@ -73,11 +73,11 @@ export function HomeScreen({ navigation }: Props) {
           <View style={styles.note}>
             <Text style={styles.noteText}>80%正解で次のクイズのロックが解除されます。</Text>
           </View>
-          <Pressable
-            style={({ pressed }) => [styles.promo, pressed && styles.pressed]}
+          <Tappable
+            style={styles.promo}
+            pressedOpacity={0.75}
             onPress={() => state.tapPromotion()}
             role="link"
-            accessibilityRole="link"
             accessibilityLabel="クイズ好きなら Ad. Tavlio"
           >
             <View style={styles.promoLine}>
@@ -85,7 +85,7 @@ export function HomeScreen({ navigation }: Props) {
               <Text style={styles.promoAd}>Ad.</Text>
             </View>
             <Text style={styles.promoName}>Tavlio</Text>
-          </Pressable>
+          </Tappable>
           {state.titleList.map((title, i) => (
             <PinkButton
               key={title}
@@ -142,7 +142,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginBottom: 16,
   },
-  pressed: { opacity: 0.75 },
   promoLine: { flexDirection: 'row', justifyContent: 'space-between' },
   promoLead: { color: colors.text, fontSize: 14 },
   promoAd: { color: '#5D4037', fontSize: 12 },

@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import type { SoundSettings } from './sound-settings';
+import { Tappable } from '../ui/Tappable';
 import { colors } from '../ui/theme';
 
 interface Props {
@@ -21,40 +22,36 @@ export function SoundSettingsDialog({ settings, isSound }: Props) {
     >
       <View style={styles.centre}>
         {/* A tap outside the card closes the dialog like "完了". */}
-        <Pressable
+        <Tappable
           style={styles.scrim}
           onPress={close}
           accessibilityLabel="設定を閉じる"
           role="button"
-          accessibilityRole="button"
         />
         <View style={styles.card}>
           <Text style={styles.title} role="heading" accessibilityRole="header">
             設定
           </Text>
-          <Pressable
+          <Tappable
             style={styles.row}
             onPress={() => settings.toggle()}
             role="checkbox"
-            accessibilityRole="checkbox"
             accessibilityLabel="効果音"
-            aria-checked={isSound}
-            accessibilityState={{ checked: isSound }}
+            checked={isSound}
           >
             <Text style={styles.rowLabel}>効果音</Text>
             <View style={[styles.box, isSound && styles.boxOn]}>
               {isSound ? <Text style={styles.tick}>✓</Text> : null}
             </View>
-          </Pressable>
-          <Pressable
+          </Tappable>
+          <Tappable
             style={styles.done}
             onPress={close}
             role="button"
-            accessibilityRole="button"
             accessibilityLabel="完了"
           >
             <Text style={styles.doneLabel}>完了</Text>
-          </Pressable>
+          </Tappable>
         </View>
       </View>
     </Modal>

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ChoiceEntry } from '../data/model';
+import { Tappable } from '../ui/Tappable';
 import { colors } from '../ui/theme';
 
 interface Props {
@@ -17,27 +18,24 @@ export function ChoiceList({ choices, selected, isMultiple, onTap }: Props) {
       {choices.map(([text], i) => {
         const isSelected = selected[i] === true;
         return (
-          <Pressable
+          <Tappable
             key={`${i}-${text}`}
             onPress={() => onTap(i)}
             role={isMultiple ? 'checkbox' : 'button'}
-            accessibilityRole={isMultiple ? 'checkbox' : 'button'}
             accessibilityLabel={text}
-            aria-checked={isMultiple ? isSelected : undefined}
-            accessibilityState={isMultiple ? { checked: isSelected } : undefined}
-            style={({ pressed }) => [
-              styles.card,
-              isSelected && styles.selected,
-              pressed && styles.pressed,
-            ]}
+            checked={isMultiple ? isSelected : undefined}
+            style={[styles.card, isSelected && styles.selected]}
+            pressedOpacity={PRESSED_OPACITY}
           >
             <Text style={styles.text}>{text}</Text>
-          </Pressable>
+          </Tappable>
         );
       })}
     </View>
   );
 }
+
+const PRESSED_OPACITY = 0.8;
 
 const styles = StyleSheet.create({
   list: { gap: 10 },
@@ -52,6 +50,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   selected: { backgroundColor: colors.selected, borderColor: colors.primary },
-  pressed: { opacity: 0.8 },
   text: { color: colors.text, fontSize: 17 },
 });

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Tappable } from '../ui/Tappable';
 import { colors } from '../ui/theme';
 
 interface Props {
@@ -44,38 +45,33 @@ export function LetterTiles({ inputList, tileList, onTile, onBackspace }: Props)
             </View>
           ))}
         </View>
-        <Pressable
+        <Tappable
           onPress={onBackspace}
           role="button"
-          accessibilityRole="button"
           accessibilityLabel="一文字消す"
-          style={({ pressed }) => [styles.backspace, { height: cell }, pressed && styles.pressed]}
+          style={[styles.backspace, { height: cell }]}
+          pressedOpacity={PRESSED_OPACITY}
         >
           <Text style={styles.backspaceIcon} maxFontSizeMultiplier={1.3}>
             ⌫
           </Text>
-        </Pressable>
+        </Tappable>
       </View>
       <View style={styles.row}>
         <View style={[styles.grid, gridStyle]}>
           {tileList.map((char, i) => (
-            <Pressable
+            <Tappable
               key={i}
               onPress={() => onTile(i)}
               role="button"
-              accessibilityRole="button"
               accessibilityLabel={`「${char}」のタイル`}
-              style={({ pressed }) => [
-                styles.cell,
-                cellStyle,
-                styles.tile,
-                pressed && styles.pressed,
-              ]}
+              style={[styles.cell, cellStyle, styles.tile]}
+              pressedOpacity={PRESSED_OPACITY}
             >
               <Text style={[styles.tileText, fontStyle]} maxFontSizeMultiplier={1.3}>
                 {char}
               </Text>
-            </Pressable>
+            </Tappable>
           ))}
         </View>
         {/* Keeps the tile columns under the slot columns, beside the backspace key. */}
@@ -84,6 +80,8 @@ export function LetterTiles({ inputList, tileList, onTile, onBackspace }: Props)
     </View>
   );
 }
+
+const PRESSED_OPACITY = 0.75;
 
 const styles = StyleSheet.create({
   column: { gap: 16, alignItems: 'center' },
@@ -103,5 +101,4 @@ const styles = StyleSheet.create({
   },
   backspaceSpace: { width: BACKSPACE_WIDTH },
   backspaceIcon: { color: colors.white, fontSize: 22 },
-  pressed: { opacity: 0.75 },
 });

@@ -1,31 +1,34 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '../ui/Tappable';
 import { colors } from '../ui/theme';
 
 export function MaruBatu({ onMaru, onBatsu }: { onMaru: () => void; onBatsu: () => void }) {
   return (
     <View style={styles.row}>
-      <Pressable
+      <Tappable
         onPress={onMaru}
         role="button"
-        accessibilityRole="button"
         accessibilityLabel="まる（正しい）"
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={styles.button}
+        pressedOpacity={PRESSED_OPACITY}
       >
         <Text style={[styles.mark, styles.maru]}>○</Text>
-      </Pressable>
-      <Pressable
+      </Tappable>
+      <Tappable
         onPress={onBatsu}
         role="button"
-        accessibilityRole="button"
         accessibilityLabel="ばつ（まちがい）"
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={styles.button}
+        pressedOpacity={PRESSED_OPACITY}
       >
         <Text style={[styles.mark, styles.batsu]}>×</Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
+
+const PRESSED_OPACITY = 0.8;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
@@ -39,7 +42,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.8 },
   mark: { fontSize: 56, fontWeight: 'bold' },
   maru: { color: '#C62828' },
   batsu: { color: '#1565C0' },

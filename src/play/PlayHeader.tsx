@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '../ui/Tappable';
 import { colors } from '../ui/theme';
 
 interface Props {
@@ -17,15 +18,15 @@ export const PlayHeader = memo(function PlayHeader({ label, question, onSettings
         <Text style={styles.label} role="heading" accessibilityRole="header">
           {label}
         </Text>
-        <Pressable
+        <Tappable
           onPress={onSettings}
           role="button"
-          accessibilityRole="button"
           accessibilityLabel="設定"
-          style={({ pressed }) => [styles.gear, pressed && styles.pressed]}
+          style={styles.gear}
+          pressedOpacity={PRESSED_OPACITY}
         >
           <Text style={styles.gearIcon}>⚙</Text>
-        </Pressable>
+        </Tappable>
       </View>
       <View style={styles.question}>
         <Text style={styles.questionText}>{question}</Text>
@@ -33,6 +34,8 @@ export const PlayHeader = memo(function PlayHeader({ label, question, onSettings
     </>
   );
 });
+
+const PRESSED_OPACITY = 0.75;
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -55,7 +58,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   gearIcon: { fontSize: 26, color: colors.primary, lineHeight: 30 },
-  pressed: { opacity: 0.75 },
   question: {
     backgroundColor: colors.panel,
     borderRadius: 12,

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Tappable } from './Tappable';
 import { colors } from './theme';
 
 interface Props {
@@ -24,23 +25,20 @@ export function PinkButton({
 }: Props) {
   const outline = variant === 'outline';
   return (
-    <Pressable
+    <Tappable
       role="button"
-      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.base,
-        outline ? styles.outline : styles.filled,
-        pressed && styles.pressed,
-        style,
-      ]}
+      style={[styles.base, outline ? styles.outline : styles.filled, style]}
+      pressedOpacity={PRESSED_OPACITY}
     >
       <Text style={[styles.label, outline && styles.outlineLabel]}>{label}</Text>
       {children}
-    </Pressable>
+    </Tappable>
   );
 }
+
+const PRESSED_OPACITY = 0.75;
 
 const styles = StyleSheet.create({
   base: {
@@ -53,7 +51,6 @@ const styles = StyleSheet.create({
   },
   filled: { backgroundColor: colors.button },
   outline: { backgroundColor: colors.white, borderWidth: 2, borderColor: colors.button },
-  pressed: { opacity: 0.75 },
   label: { color: colors.white, fontSize: 17, fontWeight: 'bold' },
   outlineLabel: { color: colors.button },
 });
