@@ -65,6 +65,15 @@ describe('PlayScreen', () => {
     expect(screen.queryByRole('button', { name: 'はずれ' })).toBeNull();
   });
 
+  it('moves the time bar with the clock', async () => {
+    await renderPlay([{ quiz: 'どれ？', choice: [['あたり', true]] }]);
+    expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 100 });
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 90 });
+  });
+
   it('offers check boxes when several entries are right and marks the selected one', async () => {
     await renderPlay([
       {

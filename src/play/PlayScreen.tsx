@@ -47,6 +47,12 @@ function AnswerArea({ state }: { state: PlayState }) {
   }
 }
 
+/** The bar follows the countdown on its own, so a tick never redraws the answer area. */
+function CountdownBar({ state }: { state: PlayState }) {
+  useViewState(state.timeBarView);
+  return <TimeBar fraction={state.timeBar} />;
+}
+
 export function PlayScreen({ navigation, route }: Props) {
   const [state] = useState(
     () =>
@@ -99,7 +105,7 @@ export function PlayScreen({ navigation, route }: Props) {
             question={state.currentQuiz.quiz}
             onSettings={openSettings}
           />
-          {state.isTimeLimit ? <TimeBar fraction={state.timeBar} /> : null}
+          {state.isTimeLimit ? <CountdownBar state={state} /> : null}
           {state.isAnswered ? (
             <JudgementPanel
               isCorrect={state.isCorrect}

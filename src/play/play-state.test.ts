@@ -141,6 +141,20 @@ describe('countdown', () => {
     expect(h.state).toMatchObject({ quizIndex: 1, timeBar: 1, timeLeft: 1, isAnswered: false });
   });
 
+  it('redraws only the bar on a tick, and the whole screen at the time-out', async () => {
+    const h = await open([single(), single()]);
+    const screen = jest.fn();
+    const bar = jest.fn();
+    h.state.subscribe(screen);
+    h.state.timeBarView.subscribe(bar);
+    h.tick(30);
+    expect(bar).toHaveBeenCalledTimes(30);
+    expect(screen).not.toHaveBeenCalled();
+    h.tick();
+    expect(h.state.isAnswered).toBe(true);
+    expect(screen).toHaveBeenCalled();
+  });
+
   it('does not run while the app is in the background', async () => {
     const h = await open([single()]);
     h.state.setForeground(false);

@@ -64,6 +64,8 @@ export class PlayState extends ViewState {
   isChoiceShuffle = true;
   timeLeft = 1.0;
   timeBar = 1.0;
+  /** Refreshed on a countdown tick: the bar redraws then, not the whole screen. */
+  readonly timeBarView = new ViewState();
   isCounting = true;
   isSound = true;
   interstitialAd: FullScreenAd | undefined;
@@ -171,7 +173,7 @@ export class PlayState extends ViewState {
     if (!(this.timeLeft > 0 && this.isCounting)) return;
     this.timeLeft -= TICK_STEP;
     if (this.isCounting) this.timeBar = this.timeLeft;
-    this.refresh();
+    this.timeBarView.refresh();
     if (!(this.timeLeft > 0)) this.checkAnswer(false);
   }
 
