@@ -19,6 +19,7 @@ import {
   okButton,
   playLevelScoring,
   resultHeading,
+  SETTLE_WAIT_MS,
   shownRecord,
   startApp,
   tapNext,
@@ -65,12 +66,14 @@ test('answer kinds and the judgement panel', async ({ page }) => {
   await page.goBack();
 
   const nine = await advanceTo(page, 1, (r) => r.text_select?.length === 9);
+  await page.waitForTimeout(SETTLE_WAIT_MS);
   for (const char of typedChars(nine, true).slice(0, 4)) await tile(page, char).click();
   await shoot(page, 'tiles-some-filled');
   await page.goBack();
 
   const multi = await advanceTo(page, 6, isMultiSelect);
   const [first] = multi.choice;
+  await page.waitForTimeout(SETTLE_WAIT_MS);
   await choiceCard(page, multi, first[0]).click();
   await expect(choiceCard(page, multi, first[0])).toBeChecked();
   await shoot(page, 'choice-multi-one-selected');
