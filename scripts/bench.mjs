@@ -19,7 +19,7 @@ import {
   CHROMIUM_ARGS,
   CPU_THROTTLING_RATE,
   findChromium,
-  heapUsedMB,
+  heapFigures,
   measureLoad,
   openPage,
   playRun,
@@ -126,9 +126,9 @@ async function measure(root) {
       unexpectedVerdicts += seen.unexpected;
       if (run === 1 || run === LEVEL_RUNS) {
         await page.waitForTimeout(1000);
-        const mb = await heapUsedMB(cdp);
-        if (run === 1) heapAfter1 = mb;
-        else heapAfterAll = mb;
+        const figures = await heapFigures(cdp);
+        if (run === 1) heapAfter1 = figures;
+        else heapAfterAll = figures;
       }
       log(`run ${run}/${LEVEL_RUNS} done, ${samples.length} taps (${Date.now() - startedAt} ms)`);
     }
@@ -137,7 +137,9 @@ async function measure(root) {
     }
 
     const taps = tapReport(samples);
-    const heapGrowthPercent = round(((heapAfterAll - heapAfter1) / heapAfter1) * 100);
+    const growthPercent = (key) =>
+      round(((heapAfterAll[key] - heapAfter1[key]) / heapAfter1[key]) * 100);
+    const heapGrowthPercent = growthPercent('objectsMB');
     const medianLoad = (key) => round(median(loads.map((l) => l[key]).filter((v) => v !== null)));
     const report = {
       firstLoadJsGzipKB: bundle.totalKB,
@@ -149,9 +151,16 @@ async function measure(root) {
       loads,
       tapToJudgementMs: taps,
       unexpectedVerdicts,
-      heapAfter1RunMB: round(heapAfter1, 2),
-      heapAfter20RunsMB: round(heapAfterAll, 2),
+      // What the page keeps: the JS heap less the code V8 compiles for it. The isolate's whole
+      // used size is reported too; its growth over the runs is the JIT tiering up hot functions.
+      heapAfter1RunMB: round(heapAfter1.objectsMB, 2),
+      heapAfter20RunsMB: round(heapAfterAll.objectsMB, 2),
       heapGrowthPercent,
+      compiledCodeAfter1RunMB: round(heapAfter1.compiledCodeMB, 2),
+      compiledCodeAfter20RunsMB: round(heapAfterAll.compiledCodeMB, 2),
+      isolateHeapAfter1RunMB: round(heapAfter1.isolateMB, 2),
+      isolateHeapAfter20RunsMB: round(heapAfterAll.isolateMB, 2),
+      isolateHeapGrowthPercent: growthPercent('isolateMB'),
       budgets: BUDGETS,
       withinBudget: {
         firstLoadJsGzipKB: bundle.totalKB <= BUDGETS.firstLoadJsGzipKB,

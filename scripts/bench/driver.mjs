@@ -246,10 +246,44 @@ export function toSamples({ judgements, events, kinds }) {
   return samples;
 }
 
-export async function heapUsedMB(cdp) {
+const MB = 1024 * 1024;
+
+/** Sums a heap snapshot's V8 nodes by kind; Blink's own objects ("native") are left out. */
+function heapSnapshotSizes(json) {
+  const snapshot = JSON.parse(json);
+  const { meta } = snapshot.snapshot;
+  const fields = meta.node_fields.length;
+  const typeAt = meta.node_fields.indexOf('type');
+  const sizeAt = meta.node_fields.indexOf('self_size');
+  const typeNames = meta.node_types[typeAt];
+  let code = 0;
+  let objects = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields) {
+    const type = typeNames[snapshot.nodes[i + typeAt]];
+    const size = snapshot.nodes[i + sizeAt];
+    if (type === 'code') code += size;
+    else if (type !== 'native' && type !== 'synthetic') objects += size;
+  }
+  return { compiledCodeMB: code / MB, objectsMB: objects / MB };
+}
+
+/**
+ * The page's JS heap after a full collection: the isolate's used size, and from a heap snapshot
+ * the part that is V8's compiled code (bytecode and machine code, which grows while the JIT warms
+ * up) and the part that is objects the page keeps.
+ */
+export async function heapFigures(cdp) {
   // Twice, so that objects freed by finalisers in the first pass go too.
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize / (1024 * 1024);
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  return { isolateMB: usedSize / MB, ...heapSnapshotSizes(chunks.join('')) };
 }
