@@ -34,7 +34,9 @@ async function answerByKeyboard(page: Page, record: QuizRecord): Promise<void> {
       return;
     case 'marubatu':
       await press(
-        page.getByRole('button', { name: record.marubatu === true ? 'まる（正しい）' : 'ばつ（まちがい）' }),
+        page.getByRole('button', {
+          name: record.marubatu === true ? 'まる（正しい）' : 'ばつ（まちがい）',
+        }),
         'Enter',
       );
       return;
@@ -46,9 +48,7 @@ async function answerByKeyboard(page: Page, record: QuizRecord): Promise<void> {
   }
 }
 
-test('every kind of control works from the keyboard, a whole level included', async ({
-  page,
-}) => {
+test('every kind of control works from the keyboard, a whole level included', async ({ page }) => {
   await page.addInitScript(() => {
     const opened: unknown[] = [];
     Object.defineProperty(window, '__opened', { get: () => opened });
@@ -57,7 +57,10 @@ test('every kind of control works from the keyboard, a whole level included', as
       return null;
     };
   });
-  const errors = await startApp(page, { seed: 5, stored: { ...DEFAULT_STORE, quiz_lock_5: 'false' } });
+  const errors = await startApp(page, {
+    seed: 5,
+    stored: { ...DEFAULT_STORE, quiz_lock_5: 'false' },
+  });
 
   await press(page.getByRole('link', { name: /Tavlio/ }), 'Enter');
   expect(await page.evaluate(() => (Reflect.get(window, '__opened') as unknown[]).length)).toBe(1);
@@ -92,12 +95,20 @@ test('every kind of control works from the keyboard, a whole level included', as
   expect(errors).toEqual([]);
 });
 
-test('a pressed control dims, and a finger slid off it cancels the tap', async ({ page }) => {
+test('a control shows a hand, dims when pressed, and a finger slid off it cancels the tap', async ({
+  page,
+}) => {
   const errors = await startApp(page);
   const gear = page.getByRole('button', { name: '設定', exact: true });
   const box = await gear.boundingBox();
   if (box === null) throw new Error('the gear has no box');
   const opacity = () => gear.evaluate((element) => getComputedStyle(element).opacity);
+  expect(
+    await gear.evaluate((element) => {
+      const { cursor, touchAction } = getComputedStyle(element);
+      return { cursor, touchAction };
+    }),
+  ).toEqual({ cursor: 'pointer', touchAction: 'manipulation' });
 
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { View, type ViewProps } from 'react-native';
+import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import type { TappableProps } from './tappable-props';
 
@@ -12,6 +12,11 @@ interface KeyEvent {
 const DomView = View as ComponentType<
   ViewProps & { onClick?: () => void; onKeyDown?: (event: KeyEvent) => void }
 >;
+
+/** A hand over the control, and no wait for a double-tap zoom on touch screens. */
+const styles = StyleSheet.create({
+  control: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
+});
 
 /** The keys that work a control the browser does not work itself (a button clicks on its own). */
 const ACTIVATION_KEY = { checkbox: ' ', link: 'Enter' } as const;
@@ -41,7 +46,7 @@ export function Tappable({
       role={role}
       aria-label={accessibilityLabel}
       aria-checked={checked}
-      style={style}
+      style={[styles.control, style]}
       onClick={() => onPress()}
       onKeyDown={
         role === 'button'
