@@ -1,16 +1,22 @@
-import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { colors } from './theme';
 
 const background = require('../../assets/image/background.png');
 
+/** Drawn once: a screen's refresh (every tap and answer) leaves the picture alone. */
+const Picture = memo(function Picture() {
+  return <Image source={background} resizeMode="cover" style={StyleSheet.absoluteFill} />;
+});
+
 /** The shared background picture under a light white veil. */
 export function Backdrop({ children }: { children: ReactNode }) {
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.fill}>
+    <View style={styles.fill}>
+      <Picture />
       <View style={[styles.fill, styles.veil]}>{children}</View>
-    </ImageBackground>
+    </View>
   );
 }
 
