@@ -65,6 +65,22 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
   return errors;
 }
 
+/**
+ * Keeps the page's window.open calls instead of opening anything; call before startApp. The
+ * result reads the (url, target) pairs asked for so far.
+ */
+export async function recordOpenedWindows(page: Page): Promise<() => Promise<unknown[][]>> {
+  await page.addInitScript(() => {
+    const opened: unknown[][] = [];
+    Object.defineProperty(window, '__opened', { get: () => opened });
+    window.open = (...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    };
+  });
+  return () => page.evaluate(() => Reflect.get(window, '__opened') as unknown[][]);
+}
+
 const FULL_WIDTH = ['１', '２', '３', '４', '５', '６'];
 
 export function levelButton(page: Page, level: number) {

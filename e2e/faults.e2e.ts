@@ -9,6 +9,7 @@ import {
   expectLevelResult,
   levelButton,
   playLevelScoring,
+  recordOpenedWindows,
   resultHeading,
   startApp,
   STORE_KEYS,
@@ -130,6 +131,20 @@ test.describe('damaged store values', () => {
   }
 });
 
+/** Makes every audio element's play() fail; the result counts the attempts. */
+async function failPlay(page: Page, how: 'reject' | 'throw'): Promise<() => Promise<number>> {
+  await page.addInitScript((mode) => {
+    let calls = 0;
+    Object.defineProperty(window, '__playCalls', { get: () => calls });
+    HTMLMediaElement.prototype.play = () => {
+      calls += 1;
+      if (mode === 'throw') throw new DOMException('Broken element.', 'InvalidStateError');
+      return Promise.reject(new DOMException('No autoplay.', 'NotAllowedError'));
+    };
+  }, how);
+  return () => page.evaluate(() => Number(Reflect.get(window, '__playCalls')));
+}
+
 test.describe('sound effects that cannot play', () => {
   const FAULTS: { name: string; setUp: (page: Page) => Promise<() => Promise<number>> }[] = [
     {
@@ -164,34 +179,8 @@ test.describe('sound effects that cannot play', () => {
         return async () => hits;
       },
     },
-    {
-      name: 'play() rejected',
-      setUp: async (page) => {
-        await page.addInitScript(() => {
-          let calls = 0;
-          Object.defineProperty(window, '__playCalls', { get: () => calls });
-          HTMLMediaElement.prototype.play = () => {
-            calls += 1;
-            return Promise.reject(new DOMException('No autoplay.', 'NotAllowedError'));
-          };
-        });
-        return () => page.evaluate(() => Number(Reflect.get(window, '__playCalls')));
-      },
-    },
-    {
-      name: 'play() throwing',
-      setUp: async (page) => {
-        await page.addInitScript(() => {
-          let calls = 0;
-          Object.defineProperty(window, '__playCalls', { get: () => calls });
-          HTMLMediaElement.prototype.play = () => {
-            calls += 1;
-            throw new DOMException('Broken element.', 'InvalidStateError');
-          };
-        });
-        return () => page.evaluate(() => Number(Reflect.get(window, '__playCalls')));
-      },
-    },
+    { name: 'play() rejected', setUp: (page) => failPlay(page, 'reject') },
+    { name: 'play() throwing', setUp: (page) => failPlay(page, 'throw') },
   ];
 
   for (const { name, setUp } of FAULTS) {
@@ -280,18 +269,11 @@ test.describe('sharing', () => {
 test('store links go to their pages in a new tab and nothing leaves this machine', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    const opened: unknown[][] = [];
-    Object.defineProperty(window, '__opened', { get: () => opened });
-    window.open = (...args: unknown[]) => {
-      opened.push(args);
-      return null;
-    };
-  });
+  const openedWindows = await recordOpenedWindows(page);
   const errors = await startApp(page);
   await page.getByRole('button', { name: 'レビュー' }).click();
   await page.getByRole('link', { name: /Tavlio/ }).click();
-  const opened = await page.evaluate(() => Reflect.get(window, '__opened') as unknown[][]);
+  const opened = await openedWindows();
   expect(opened.map(([, target]) => target)).toEqual(['_blank', '_blank']);
   const [review, promo] = opened.map(([url]) => new URL(String(url)));
   for (const url of [review, promo]) expect(url.pathname).toBe('/store/apps/details');

@@ -11,6 +11,7 @@ import {
   kindOf,
   levelButton,
   nextButton,
+  recordOpenedWindows,
   resultHeading,
   SETTLE_WAIT_MS,
   shownRecord,
@@ -49,21 +50,14 @@ async function answerByKeyboard(page: Page, record: QuizRecord): Promise<void> {
 }
 
 test('every kind of control works from the keyboard, a whole level included', async ({ page }) => {
-  await page.addInitScript(() => {
-    const opened: unknown[] = [];
-    Object.defineProperty(window, '__opened', { get: () => opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  const openedWindows = await recordOpenedWindows(page);
   const errors = await startApp(page, {
     seed: 5,
     stored: { ...DEFAULT_STORE, quiz_lock_5: 'false' },
   });
 
   await press(page.getByRole('link', { name: /Tavlio/ }), 'Enter');
-  expect(await page.evaluate(() => (Reflect.get(window, '__opened') as unknown[]).length)).toBe(1);
+  expect(await openedWindows()).toHaveLength(1);
 
   await press(page.getByRole('button', { name: '設定', exact: true }), 'Enter');
   const sound = page.getByRole('checkbox', { name: '効果音' });
