@@ -131,18 +131,24 @@ test.describe('damaged store values', () => {
   }
 });
 
-/** Makes every audio element's play() fail; the result counts the attempts. */
-async function failPlay(page: Page, how: 'reject' | 'throw'): Promise<() => Promise<number>> {
+/** Breaks the browser's audio: contexts refused, or effects that throw when started. */
+async function failAudio(page: Page, how: 'refuse' | 'throw'): Promise<() => Promise<number>> {
   await page.addInitScript((mode) => {
     let calls = 0;
-    Object.defineProperty(window, '__playCalls', { get: () => calls });
-    HTMLMediaElement.prototype.play = () => {
+    Object.defineProperty(window, '__audioCalls', { get: () => calls });
+    if (mode === 'refuse') {
+      window.AudioContext = function Refused() {
+        calls += 1;
+        throw new DOMException('No audio device.', 'NotSupportedError');
+      } as unknown as typeof AudioContext;
+      return;
+    }
+    AudioBufferSourceNode.prototype.start = () => {
       calls += 1;
-      if (mode === 'throw') throw new DOMException('Broken element.', 'InvalidStateError');
-      return Promise.reject(new DOMException('No autoplay.', 'NotAllowedError'));
+      throw new DOMException('Broken node.', 'InvalidStateError');
     };
   }, how);
-  return () => page.evaluate(() => Number(Reflect.get(window, '__playCalls')));
+  return () => page.evaluate(() => Number(Reflect.get(window, '__audioCalls')));
 }
 
 test.describe('sound effects that cannot play', () => {
@@ -179,8 +185,19 @@ test.describe('sound effects that cannot play', () => {
         return async () => hits;
       },
     },
-    { name: 'play() rejected', setUp: (page) => failPlay(page, 'reject') },
-    { name: 'play() throwing', setUp: (page) => failPlay(page, 'throw') },
+    {
+      name: 'files that are not sound',
+      setUp: async (page) => {
+        let hits = 0;
+        await page.route('**/*.mp3', (route) => {
+          hits += 1;
+          return route.fulfill({ status: 200, contentType: 'audio/mpeg', body: 'not a sound' });
+        });
+        return async () => hits;
+      },
+    },
+    { name: 'audio refused by the browser', setUp: (page) => failAudio(page, 'refuse') },
+    { name: 'effects throwing when started', setUp: (page) => failAudio(page, 'throw') },
   ];
 
   for (const { name, setUp } of FAULTS) {

@@ -216,12 +216,33 @@ test('sound switched off in the play screen silences its next judgements and is 
   page,
 }) => {
   await page.addInitScript(() => {
+    // Each decoded effect is traced back to the file it was fetched from.
     const played: string[] = [];
     Object.defineProperty(window, '__played', { get: () => played });
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      played.push(this.src.replace(/^.*\/([a-z]+)\.[^/]*$/, '$1'));
-      return play.call(this);
+    const names = new WeakMap<object, string>();
+    const fetchFile = window.fetch;
+    window.fetch = async (input, init) => {
+      const response = await fetchFile(input, init);
+      const name = String(input).replace(/^.*\/([a-z]+)\.[^/]*$/, '$1');
+      const read = response.arrayBuffer.bind(response);
+      response.arrayBuffer = async () => {
+        const data = await read();
+        names.set(data, name);
+        return data;
+      };
+      return response;
+    };
+    const decode = BaseAudioContext.prototype.decodeAudioData;
+    BaseAudioContext.prototype.decodeAudioData = async function (this: BaseAudioContext, data) {
+      const name = names.get(data);
+      const buffer = await decode.call(this, data);
+      if (name !== undefined) names.set(buffer, name);
+      return buffer;
+    };
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args) {
+      played.push((this.buffer !== null && names.get(this.buffer)) || 'unknown');
+      return start.apply(this, args);
     };
   });
   const played = () => page.evaluate(() => Reflect.get(window, '__played') as string[]);

@@ -1,6 +1,45 @@
-jest.mock('expo-asset', () => ({ Asset: { fromModule: () => ({ uri: '/assets/effect.mp3' }) } }));
+jest.mock('expo-asset', () => ({
+  Asset: { fromModule: (id: number) => ({ uri: `/assets/effect-${id}.mp3` }) },
+}));
+jest.mock('./sound-sources', () => ({ soundSources: { select: 1, correct: 2, wrong: 3 } }));
 
-/** A fresh copy of the module: its audio elements live as long as the page. */
+/** A stand-in for the browser's audio graph: records what the module starts. */
+class FakeSource {
+  buffer: unknown = null;
+  onended: (() => void) | null = null;
+  connect = jest.fn();
+  start = jest.fn();
+  stop = jest.fn();
+}
+
+class FakeContext {
+  static instances: FakeContext[] = [];
+  state = 'suspended';
+  destination = {};
+  sources: FakeSource[] = [];
+  resume = jest.fn(() => {
+    this.state = 'running';
+    return Promise.resolve();
+  });
+  decodeAudioData = jest.fn(async (data: unknown) => ({ decodedFrom: data }));
+  createBufferSource = jest.fn(() => {
+    const source = new FakeSource();
+    this.sources.push(source);
+    return source;
+  });
+  constructor() {
+    FakeContext.instances.push(this);
+  }
+}
+
+type FetchResult = { ok: boolean; arrayBuffer: () => Promise<unknown> };
+const fileAt = async (url: string): Promise<FetchResult> => ({
+  ok: true,
+  arrayBuffer: async () => url,
+});
+const fetchMock = jest.fn(fileAt);
+
+/** A fresh copy of the module: its context and decoded effects live as long as the page. */
 function freshSoundEffects(): typeof import('./sound.web').createSoundEffects {
   let module: typeof import('./sound.web') | undefined;
   jest.isolateModules(() => {
@@ -10,89 +49,135 @@ function freshSoundEffects(): typeof import('./sound.web').createSoundEffects {
   return module.createSoundEffects;
 }
 
+/** Makes the contexts made from now on behave as `breakIt` sets them up. */
+const withContext = (breakIt: (made: FakeContext) => void) => () => {
+  Object.assign(globalThis, {
+    AudioContext: class extends FakeContext {
+      constructor() {
+        super();
+        breakIt(this);
+      }
+    },
+  });
+};
+
+/** Lets the fetches and decodes started by the module finish. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const context = () => {
+  const found = FakeContext.instances.at(-1);
+  if (found === undefined) throw new Error('no audio context made');
+  return found;
+};
+const startedFiles = () =>
+  context()
+    .sources.filter((source) => source.start.mock.calls.length > 0)
+    .map((source) => (source.buffer as { decodedFrom: string }).decodedFrom);
+
 describe('browser sound effects', () => {
-  const play = jest.spyOn(window.HTMLMediaElement.prototype, 'play');
-  const pause = jest.spyOn(window.HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
   beforeEach(() => {
-    jest.useFakeTimers();
-    play.mockImplementation(() => Promise.resolve());
+    FakeContext.instances = [];
+    fetchMock.mockReset().mockImplementation(fileAt);
+    Object.assign(globalThis, { AudioContext: FakeContext, fetch: fetchMock });
   });
   afterEach(() => {
-    jest.useRealTimers();
-    play.mockReset();
-  });
-  afterAll(() => {
-    play.mockRestore();
-    pause.mockRestore();
+    Reflect.deleteProperty(globalThis, 'AudioContext');
+    Reflect.deleteProperty(globalThis, 'fetch');
   });
 
-  it.each([
-    ['rejects (autoplay policy, missing file)', () => Promise.reject(new Error('NotAllowedError'))],
-    [
-      'throws',
-      () => {
-        throw new Error('broken');
-      },
-    ],
-  ])('stays quiet when play() %s, in the tap and after it', async (_name, failure) => {
-    play.mockImplementation(failure as () => Promise<void>);
-    const effects = freshSoundEffects()();
-    expect(() => effects.play('correct')).not.toThrow();
-    expect(() => effects.play('correct')).not.toThrow();
-    expect(() => jest.runAllTimers()).not.toThrow();
-    await Promise.resolve();
-    expect(play).toHaveBeenCalledTimes(2);
-    effects.release();
-  });
-
-  it('starts an effect in the tap the first time, after the painted frame later on', () => {
-    const effects = freshSoundEffects()();
-    effects.play('wrong');
-    expect(play).toHaveBeenCalledTimes(1);
-    effects.play('wrong');
-    expect(play).toHaveBeenCalledTimes(1);
-    jest.runAllTimers();
-    expect(play).toHaveBeenCalledTimes(2);
-    effects.release();
-  });
-
-  it('reuses the same elements on the next screen; a released handle stays silent', () => {
+  it('decodes each file once for the page and starts effects inside the tap', async () => {
     const createSoundEffects = freshSoundEffects();
     const first = createSoundEffects();
-    first.play('select');
-    first.play('select');
+    await settle();
+    first.play('correct');
+    // The tap wakes the context the browser made suspended, and the effect starts at once.
+    expect(context().resume).toHaveBeenCalledTimes(1);
+    expect(startedFiles()).toEqual(['/assets/effect-2.mp3']);
     first.release();
-    jest.runAllTimers();
-    first.play('select');
-    jest.runAllTimers();
-    expect(play).toHaveBeenCalledTimes(1);
-    expect(pause).toHaveBeenCalled();
 
     const second = createSoundEffects();
+    second.play('wrong');
     second.play('select');
-    jest.runAllTimers();
-    expect(play).toHaveBeenCalledTimes(2);
-    expect(play.mock.contexts[0]).toBe(play.mock.contexts[1]);
+    expect(FakeContext.instances).toHaveLength(1);
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    expect(context().resume).toHaveBeenCalledTimes(1);
+    expect(startedFiles()).toEqual([
+      '/assets/effect-2.mp3',
+      '/assets/effect-3.mp3',
+      '/assets/effect-1.mp3',
+    ]);
     second.release();
   });
 
-  it('fetches a file that failed once again for the next screen', () => {
+  it('stops what a released handle started and plays nothing more through it', async () => {
+    const effects = freshSoundEffects()();
+    await settle();
+    effects.play('select');
+    const [playing] = context().sources;
+    effects.release();
+    effects.release();
+    expect(playing.stop).toHaveBeenCalledTimes(1);
+    effects.play('select');
+    expect(context().sources).toHaveLength(1);
+  });
+
+  it.each<[string, () => void]>([
+    ['no Web Audio', () => Reflect.deleteProperty(globalThis, 'AudioContext')],
+    [
+      'a context the browser refuses',
+      () => {
+        Object.assign(globalThis, {
+          AudioContext: function Refused() {
+            throw new Error('NotSupportedError');
+          },
+        });
+      },
+    ],
+    ['files that cannot be fetched', () => fetchMock.mockRejectedValue(new TypeError('offline'))],
+    [
+      'files missing',
+      () => fetchMock.mockResolvedValue({ ok: false, arrayBuffer: async () => null }),
+    ],
+    [
+      'files that cannot be decoded',
+      withContext((made) => made.decodeAudioData.mockRejectedValue(new Error('EncodingError'))),
+    ],
+    [
+      'a context that will not wake',
+      withContext((made) => {
+        made.resume.mockRejectedValue(new Error('NotAllowedError'));
+        made.createBufferSource.mockImplementation(() => {
+          throw new Error('InvalidStateError');
+        });
+      }),
+    ],
+  ])('stays quiet, without throwing, with %s', async (_name, breakIt) => {
+    breakIt();
+    const effects = freshSoundEffects()();
+    await settle();
+    expect(() => effects.play('correct')).not.toThrow();
+    await settle();
+    expect(() => effects.release()).not.toThrow();
+    const started = FakeContext.instances.flatMap((made) =>
+      made.sources.filter((source) => source.start.mock.calls.length > 0),
+    );
+    expect(started).toEqual([]);
+  });
+
+  it('fetches a file that failed once again for the next screen', async () => {
+    fetchMock.mockRejectedValueOnce(new TypeError('offline'));
     const createSoundEffects = freshSoundEffects();
-    const load = jest.spyOn(window.HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
-    createSoundEffects().release();
-    createSoundEffects().release();
-    expect(load).not.toHaveBeenCalled();
-    // jsdom has no media errors of its own: a failed fetch is put on the prototype.
-    Object.defineProperty(window.HTMLMediaElement.prototype, 'error', {
-      configurable: true,
-      get: () => ({ code: 2 }),
-    });
-    try {
-      createSoundEffects().release();
-      expect(load).toHaveBeenCalled();
-    } finally {
-      Reflect.deleteProperty(window.HTMLMediaElement.prototype, 'error');
-      load.mockRestore();
-    }
+    const first = createSoundEffects();
+    await settle();
+    first.play('select');
+    expect(startedFiles()).toEqual([]);
+    first.release();
+
+    const second = createSoundEffects();
+    await settle();
+    second.play('select');
+    expect(fetchMock).toHaveBeenCalledTimes(4);
+    expect(startedFiles()).toEqual(['/assets/effect-1.mp3']);
+    second.release();
   });
 });

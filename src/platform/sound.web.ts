@@ -3,89 +3,109 @@ import { Asset } from 'expo-asset';
 import type { SoundEffect, SoundEffects } from './sound-effects';
 import { soundSources } from './sound-sources';
 
+type AudioContextClass = new () => AudioContext;
+
 /**
- * One audio element per effect for the page's life: every play screen reuses them, so the files
- * are fetched and decoded once, not again for each run.
+ * The page's one audio context with the effects decoded once, for the page's life: every play
+ * screen reuses them. Starting a decoded buffer costs the tap a few microseconds, where an audio
+ * element costs it milliseconds and plays late on phones.
  */
-let sharedPlayers: Map<SoundEffect, HTMLAudioElement> | undefined;
+interface Mixer {
+  readonly context: AudioContext;
+  readonly buffers: Map<SoundEffect, AudioBuffer>;
+  readonly loading: Set<SoundEffect>;
+}
 
-function obtainPlayers(): Map<SoundEffect, HTMLAudioElement> {
-  if (sharedPlayers !== undefined) {
-    // A file that failed to arrive gets another try on the next screen.
-    for (const audio of sharedPlayers.values()) {
-      try {
-        if (audio.error) audio.load();
-      } catch {
-        // a broken element stays silent
-      }
-    }
-    return sharedPlayers;
-  }
-  const players = new Map<SoundEffect, HTMLAudioElement>();
-  for (const effect of Object.keys(soundSources) as SoundEffect[]) {
+/** `null`: this browser has no usable Web Audio, and the effects stay silent. */
+let sharedMixer: Mixer | null | undefined;
+
+function audioContextClass(): AudioContextClass | undefined {
+  const scope = globalThis as {
+    AudioContext?: AudioContextClass;
+    webkitAudioContext?: AudioContextClass;
+  };
+  return scope.AudioContext ?? scope.webkitAudioContext;
+}
+
+/** Fetches and decodes one effect; a file that fails stays silent until the next screen asks again. */
+function load(mixer: Mixer, effect: SoundEffect): void {
+  if (mixer.buffers.has(effect) || mixer.loading.has(effect)) return;
+  mixer.loading.add(effect);
+  const decode = async () => {
     try {
-      const audio = new Audio(Asset.fromModule(soundSources[effect]).uri);
-      audio.preload = 'auto';
-      players.set(effect, audio);
+      const response = await fetch(Asset.fromModule(soundSources[effect]).uri);
+      if (!response.ok) return;
+      const buffer = await mixer.context.decodeAudioData(await response.arrayBuffer());
+      mixer.buffers.set(effect, buffer);
     } catch {
-      // no audio in this browser
+      // an unreachable or undecodable file is left silent
+    } finally {
+      mixer.loading.delete(effect);
+    }
+  };
+  void decode();
+}
+
+function obtainMixer(): Mixer | null {
+  if (sharedMixer === undefined) {
+    const Context = audioContextClass();
+    try {
+      sharedMixer =
+        Context === undefined
+          ? null
+          : { context: new Context(), buffers: new Map(), loading: new Set() };
+    } catch {
+      sharedMixer = null;
     }
   }
-  sharedPlayers = players;
-  return players;
-}
-
-/** Starting an audio element costs the main thread a few milliseconds: done after the frame. */
-function afterNextPaint(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
-}
-
-function start(audio: HTMLAudioElement): void {
-  try {
-    audio.currentTime = 0;
-    const played = audio.play();
-    if (played !== undefined) played.catch(() => undefined);
-  } catch {
-    // a broken element is ignored
+  if (sharedMixer !== null) {
+    for (const effect of Object.keys(soundSources) as SoundEffect[]) load(sharedMixer, effect);
   }
+  return sharedMixer;
 }
 
-/** Elements started once from a tap: browsers let those play later without one. */
-const unlocked = new WeakSet<HTMLAudioElement>();
+/** Browsers start a context only from a tap; `play` is called from one. */
+function wake(context: AudioContext): void {
+  if (context.state === 'running') return;
+  Promise.resolve(context.resume()).catch(() => undefined);
+}
 
 /**
- * The browser plays effects through audio elements; a play that the autoplay policy or a
- * missing file rejects is dropped quietly. An element's first play happens in the tap itself
- * (some browsers allow sound only there); later ones wait until the tap's frame is painted, so the
- * answer never waits for the sound. A released handle plays nothing more and stops whatever it
- * left sounding.
+ * Effects through Web Audio; an effect whose file has not arrived, or a context the browser
+ * refuses, is dropped quietly. A released handle plays nothing more and stops what it started.
  */
 export function createSoundEffects(): SoundEffects {
-  const players = obtainPlayers();
+  const mixer = obtainMixer();
+  const sounding = new Set<AudioBufferSourceNode>();
   let isReleased = false;
   return {
     play(effect) {
-      const audio = players.get(effect);
-      if (isReleased || audio === undefined) return;
-      if (!unlocked.has(audio)) {
-        unlocked.add(audio);
-        start(audio);
-        return;
+      if (isReleased || mixer === null) return;
+      try {
+        wake(mixer.context);
+        const buffer = mixer.buffers.get(effect);
+        if (buffer === undefined) return;
+        const source = mixer.context.createBufferSource();
+        source.buffer = buffer;
+        source.connect(mixer.context.destination);
+        source.onended = () => sounding.delete(source);
+        sounding.add(source);
+        source.start();
+      } catch {
+        // a broken context is ignored
       }
-      afterNextPaint(() => {
-        if (!isReleased) start(audio);
-      });
     },
     release() {
       if (isReleased) return;
       isReleased = true;
-      for (const audio of players.values()) {
+      for (const source of sounding) {
         try {
-          audio.pause();
+          source.stop();
         } catch {
-          // a broken element is ignored
+          // already stopped
         }
       }
+      sounding.clear();
     },
   };
 }
