@@ -62,10 +62,11 @@ function tapReport(samples) {
     eventTimingSamplesOver16Ms: timed.length,
     byKind,
     byVerdict,
-    // Where a tap's time goes: pointerdown → click (the press itself and input queueing),
-    // click → verdict in the DOM (handlers and React), DOM → painted frame.
+    // From the press instead of the release: adds the driver's one-frame press.
+    fromPointerDownMs: summary(samples.map((s) => s.fromDown)),
+    // Where a tap's time goes: click → verdict in the DOM (handlers and React), DOM → painted
+    // frame.
     phasesMedianMs: {
-      downToClick: medianOf(samples, 'downToClick'),
       clickToDom: medianOf(samples, 'clickToDom'),
       domToPaint: medianOf(samples, 'domToPaint'),
     },

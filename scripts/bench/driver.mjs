@@ -80,14 +80,21 @@ const visibleButton = (page, name) =>
 const inPage = (page, fn, arg, what) => withTimeout(page.evaluate(fn, arg), what);
 
 /**
- * A trusted tap at the element's centre. Unlike locator.click, it runs none of Playwright's
- * hit-target checks inside the page while the tap is being handled, so they are not measured.
+ * A trusted tap at the element's centre, made as a finger or a mouse makes one: the pointer
+ * arrives, presses for a frame and lifts. mouse.click would send all three at once, so the page
+ * would handle the pointer's arrival and the press in the same task as the release, and charge
+ * them to the answer. Unlike locator.click, it runs none of Playwright's hit-target checks inside
+ * the page while the tap is being handled, so they are not measured either.
  */
 async function tapCentre(page, locator) {
   await locator.scrollIntoViewIfNeeded();
   const box = await locator.boundingBox();
   if (box === null) throw new Error('the element to tap has no box');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await quietFrame(page);
+  await page.mouse.down();
+  await quietFrame(page);
+  await page.mouse.up();
 }
 
 /** Loads the app and taps the locked level 2 as soon as the home screen shows. */
@@ -231,13 +238,15 @@ export async function playRun(page, records, wantRight) {
 export function toSamples({ judgements, events, kinds }) {
   const samples = [];
   judgements.forEach((j, i) => {
-    if (j.down === null || j.paint === undefined) return;
+    if (j.down === null || j.up === null || j.paint === undefined) return;
     const sameTap = (events ?? []).filter((e) => e.start >= j.down - 1 && e.start <= j.paint);
     samples.push({
       kind: kinds[i] ?? 'unknown',
       verdict: j.verdict,
-      ms: j.paint - j.down,
-      downToClick: j.click !== null ? j.click - j.down : null,
+      // From the release: the tap is complete there and nothing can answer it sooner (Event
+      // Timing times a tap's pointerup the same way). The press before it is reported apart.
+      ms: j.paint - j.up,
+      fromDown: j.paint - j.down,
       clickToDom: j.click !== null ? j.dom - j.click : null,
       domToPaint: j.paint - j.dom,
       eventTimingMs: sameTap.length > 0 ? Math.max(...sameTap.map((e) => e.duration)) : null,
