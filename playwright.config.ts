@@ -27,7 +27,6 @@ export default defineConfig({
   timeout: 60_000,
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
-    viewport: { width: 390, height: 844 },
     locale: 'ja-JP',
     // The offline test allows the service worker; elsewhere it would hide network faults.
     serviceWorkers: 'block',
@@ -36,6 +35,25 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
+  projects: [
+    {
+      // The web build's users are on phones: every test runs as one, tapping by touch.
+      name: 'phone',
+      use: {
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 3,
+        isMobile: true,
+        hasTouch: true,
+      },
+    },
+    {
+      // A desktop window with a mouse, for the main journeys.
+      name: 'desktop',
+      testMatch: ['home.e2e.ts', 'level-run.e2e.ts', 'diagnosis.e2e.ts', 'keyboard.e2e.ts'],
+      grep: /@desktop/,
+      use: { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false },
+    },
+  ],
   webServer: {
     command: `npx expo serve --port ${PORT}`,
     env: { EXPO_OFFLINE: '1' },

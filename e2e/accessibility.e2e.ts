@@ -1,7 +1,15 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { answerDiagnosis, levelButton, okButton, resultHeading, startApp } from './app';
+import {
+  answerDiagnosis,
+  levelButton,
+  okButton,
+  press,
+  resultHeading,
+  startApp,
+  test,
+} from './app';
 
 /** Serious and critical findings only; layout landmarks are not a phone app's concern. */
 async function expectNoSeriousViolations(page: Page, where: string): Promise<void> {
@@ -22,13 +30,13 @@ async function answerAnything(page: Page): Promise<void> {
   for (let i = 0; i < 12 && !(await next.isVisible()); i += 1) {
     const tile = page.getByRole('button', { name: /のタイル$/ }).first();
     const maru = page.getByRole('button', { name: 'まる（正しい）' });
-    if (await tile.isVisible()) await tile.click();
-    else if (await maru.isVisible()) await maru.click();
+    if (await tile.isVisible()) await press(tile);
+    else if (await maru.isVisible()) await press(maru);
     else {
       const boxes = page.getByRole('checkbox');
-      if ((await boxes.count()) > 0) await boxes.nth(i % (await boxes.count())).click();
+      if ((await boxes.count()) > 0) await press(boxes.nth(i % (await boxes.count())));
       // the home screen stays mounted beneath, hidden: only visible cards count
-      else await page.locator('[role=button]:visible:not([aria-label="設定"])').first().click();
+      else await press(page.locator('[role=button]:visible:not([aria-label="設定"])').first());
     }
   }
   await expect(next).toBeVisible();
@@ -40,12 +48,12 @@ test('home, dialog, each answer kind, the panel and the result pass the audit', 
   const unlocked = { quiz_lock_3: 'false' };
   await startApp(page, { stored: unlocked, seed: 7 });
   await expectNoSeriousViolations(page, 'home');
-  await page.getByRole('button', { name: '設定', exact: true }).click();
+  await press(page.getByRole('button', { name: '設定', exact: true }));
   await expect(page.getByRole('checkbox', { name: '効果音' })).toBeVisible();
   await expectNoSeriousViolations(page, 'dialog');
-  await page.getByRole('button', { name: '完了' }).click();
+  await press(page.getByRole('button', { name: '完了' }));
 
-  await levelButton(page, 4).click();
+  await press(levelButton(page, 4));
   const seen = new Set<string>();
   for (let q = 0; q < 10; q += 1) {
     const kind = (await page.getByRole('button', { name: /のタイル$/ }).count())
@@ -60,7 +68,7 @@ test('home, dialog, each answer kind, the panel and the result pass the audit', 
     await answerAnything(page);
     if (q === 0) await expectNoSeriousViolations(page, 'judgement panel');
     await page.waitForTimeout(300);
-    await page.getByRole('button', { name: 'Next' }).click();
+    await press(page.getByRole('button', { name: 'Next' }));
   }
   await expect(page.getByText('レベル４ 結果')).toBeVisible();
   await expectNoSeriousViolations(page, 'result');
@@ -73,10 +81,10 @@ test('the tally overlay, the video layer and the diagnosis result pass the audit
   await startApp(page, { ads: { network: 'demo', fill: 'fill', videoSeconds: 1 } });
   await answerDiagnosis(page, [0, 0, 0, 0, 0, 0, 0, 0, 0]);
   await expectNoSeriousViolations(page, 'tally overlay');
-  await okButton(page).click();
+  await press(okButton(page));
   await expect(page.getByText('報酬を獲得しました')).toBeVisible();
   await expectNoSeriousViolations(page, 'video');
-  await page.getByRole('button', { name: '閉じる', exact: true }).click();
+  await press(page.getByRole('button', { name: '閉じる', exact: true }));
   await expect(resultHeading(page)).toHaveText('キャラクター診断 結果');
   await expectNoSeriousViolations(page, 'diagnosis result');
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { quizListF } from '../src/data/quiz1';
 import { quizListF as shindanQuestions } from '../src/data/shindan1';
@@ -13,11 +13,13 @@ import {
   header,
   levelButton,
   playLevelScoring,
+  press,
   resultHeading,
   shownRecord,
   startApp,
   storedValues,
   tallyOverlay,
+  test,
 } from './app';
 
 const FILLING = { fill: 'fill', videoSeconds: 1, loadDelayMs: 50 } as const;
@@ -26,7 +28,7 @@ const PLAY_SCREENS = [
   {
     name: 'a level question',
     open: async (page: Page) => {
-      await levelButton(page, 1).click();
+      await press(levelButton(page, 1));
       const record = await shownRecord(page, quizListF);
       await answer(page, record, true);
       await expectJudgement(page, record, true);
@@ -65,7 +67,7 @@ for (const leave of ['トップへ', 'back'] as const) {
     await page.waitForTimeout(300);
     await expect(adLayer(page)).toHaveCount(0);
     if (leave === 'back') await page.goBack();
-    else await page.getByRole('button', { name: 'トップへ' }).click();
+    else await press(page.getByRole('button', { name: 'トップへ' }));
     await expect(resultHeading(page)).toHaveCount(0);
     await closeInterstitialOverHome(page);
     expect(errors).toEqual([]);
@@ -100,7 +102,7 @@ test('the bottom banner stays on every screen and the last control scrolls clear
   await expectLastControlClearOfBanner(page);
   await expect(lastControl(page)).toHaveAccessibleName('キャラクター診断');
 
-  await levelButton(page, 1).click();
+  await press(levelButton(page, 1));
   await expect(header(page)).toHaveText('レベル１ 第1問');
   await expectLastControlClearOfBanner(page);
   const record = await shownRecord(page, quizListF);

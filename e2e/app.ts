@@ -1,7 +1,62 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { levelCatalogue, shindanCatalogue } from '../src/data/catalogue';
 import type { QuizRecord } from '../src/data/model';
+
+/**
+ * Every test checks, on every frame, that the page is laid out no wider than the screen: a
+ * phone's browser widens its layout viewport to the widest element, and the page then pans
+ * sideways and centres dialogs off screen.
+ */
+export const test = base.extend<{ layoutWidthGuard: void }>({
+  layoutWidthGuard: [
+    async ({ page }, use) => {
+      const overflows: string[] = [];
+      await page.exposeFunction('__reportWideLayout', (report: string) => {
+        if (overflows.length < 10) overflows.push(report);
+      });
+      await page.addInitScript(() => {
+        // Only the app's own pages: about:blank after leaving it has no viewport of its own.
+        if (location.protocol !== 'http:') return;
+        let reported = '';
+        const check = () => {
+          const width = document.documentElement.scrollWidth;
+          if (innerWidth > screen.width || width > screen.width) {
+            const report = `screen ${screen.width}, layout ${innerWidth}, content ${width}: ${
+              document.body?.innerText.slice(0, 60).replace(/\s+/g, ' ') ?? ''
+            }`;
+            if (report !== reported) {
+              reported = report;
+              Reflect.get(window, '__reportWideLayout')?.(report);
+            }
+          }
+          requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      });
+      await use();
+      expect(overflows, 'the page was laid out wider than the screen').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+/** A tap by touch on a phone, a mouse click on a desktop window. */
+export async function press(target: Locator): Promise<void> {
+  if (test.info().project.use.hasTouch) await target.tap();
+  else await target.click();
+}
+
+/** Two taps in quick succession on the centre of `target`, as a hurried finger makes them. */
+export async function pressTwice(target: Locator): Promise<void> {
+  if (!test.info().project.use.hasTouch) return target.dblclick();
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('nothing to tap twice');
+  const page = target.page();
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+}
 
 export interface StartOptions {
   /** The demo ad network's settings for this page; by default it never fills, so no ad interrupts. */
@@ -193,17 +248,15 @@ export async function answer(page: Page, record: QuizRecord, right: boolean): Pr
   await page.waitForTimeout(SETTLE_WAIT_MS);
   switch (kindOf(record)) {
     case 'typed':
-      for (const char of typedChars(record, right)) await tile(page, char).click();
+      for (const char of typedChars(record, right)) await press(tile(page, char));
       return;
     case 'marubatu': {
       const maru = (record.marubatu === true) === right;
-      await page
-        .getByRole('button', { name: maru ? 'まる（正しい）' : 'ばつ（まちがい）' })
-        .click();
+      await press(page.getByRole('button', { name: maru ? 'まる（正しい）' : 'ばつ（まちがい）' }));
       return;
     }
     case 'choice':
-      for (const text of choiceTaps(record, right)) await choiceCard(page, record, text).click();
+      for (const text of choiceTaps(record, right)) await press(choiceCard(page, record, text));
   }
 }
 
@@ -230,7 +283,7 @@ export const nextButton = (page: Page): Locator =>
 export async function tapNext(page: Page): Promise<void> {
   await expect(nextButton(page)).toBeVisible();
   await page.waitForTimeout(SETTLE_WAIT_MS);
-  await nextButton(page).click();
+  await press(nextButton(page));
 }
 
 /**
@@ -245,7 +298,7 @@ export async function playLevel(
   judgedWithin?: number,
 ): Promise<void> {
   const { title, unit } = levelCatalogue[level - 1];
-  await levelButton(page, level).click();
+  await press(levelButton(page, level));
   for (let position = 1; position <= unit.quizListF.length; position += 1) {
     await expect(header(page)).toHaveText(`${title} 第${position}問`);
     const record = await shownRecord(page, unit.quizListF);
@@ -299,10 +352,10 @@ export const closeAdButton = (page: Page): Locator =>
 export async function closeInterstitialOverHome(page: Page): Promise<void> {
   await expect(adLayer(page).getByText('全画面広告')).toBeVisible();
   await expect(levelButton(page, 1)).toBeVisible();
-  await closeAdButton(page).click();
+  await press(closeAdButton(page));
   await expect(adLayer(page)).toHaveCount(0);
   // The home screen takes taps again once the ad is gone.
-  await levelButton(page, 1).click();
+  await press(levelButton(page, 1));
   await expect(header(page)).toHaveText('レベル１ 第1問');
 }
 
@@ -320,13 +373,13 @@ export const okButton = (page: Page): Locator =>
  */
 export async function answerDiagnosis(page: Page, picks: readonly number[]): Promise<void> {
   const list = shindanCatalogue[0].unit.quizListF;
-  await page.getByRole('button', { name: shindanCatalogue[0].title, exact: true }).click();
+  await press(page.getByRole('button', { name: shindanCatalogue[0].title, exact: true }));
   for (const [i, record] of list.entries()) {
     await expect(header(page)).toHaveText(`${shindanCatalogue[0].title} 第${i + 1}問`);
     await expect(page.getByText(record.quiz, { exact: true })).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await page.waitForTimeout(SETTLE_WAIT_MS);
-    await page.getByRole('button', { name: record.choice[picks[i]][0], exact: true }).click();
+    await press(page.getByRole('button', { name: record.choice[picks[i]][0], exact: true }));
   }
   await expect(tallyOverlay(page)).toBeVisible();
   // "OK" takes taps once the last answer's tap is over.

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { quizListF, resultListF } from '../src/data/shindan1';
 import {
@@ -10,11 +10,14 @@ import {
   header,
   levelButton,
   okButton,
+  press,
+  pressTwice,
   resultHeading,
+  SETTLE_WAIT_MS,
   startApp,
   storedValues,
   tallyOverlay,
-  SETTLE_WAIT_MS,
+  test,
 } from './app';
 
 const FIRST_EVERYWHERE = quizListF.map(() => 0);
@@ -32,69 +35,73 @@ for (const { name, picks, type, leave } of [
     leave: 'back',
   },
 ]) {
-  test(`diagnosis with ${name} names type ${type + 1}; leaving by ${leave} shows an ad`, async ({
-    page,
-  }) => {
-    const errors = await startApp(page, { ads: FILLING });
-    await answerDiagnosis(page, picks);
+  test(
+    `diagnosis with ${name} names type ${type + 1}; leaving by ${leave} shows an ad`,
+    { tag: '@desktop' },
+    async ({ page }) => {
+      const errors = await startApp(page, { ads: FILLING });
+      await answerDiagnosis(page, picks);
 
-    const overlay = tallyOverlay(page);
-    await expect(overlay.getByRole('heading', { name: '集計' })).toBeVisible();
-    await expect(
-      overlay.getByText(
-        '集計を行います。集計中は動画が流れます。※中断すると集計がキャンセルされます。',
-        { exact: true },
-      ),
-    ).toBeVisible();
-    await okButton(page).click();
-    await expect(adLayer(page).getByText('動画広告')).toBeVisible();
-    await expect(adLayer(page).getByText('報酬を獲得しました')).toBeVisible();
-    await closeAdButton(page).click();
+      const overlay = tallyOverlay(page);
+      await expect(overlay.getByRole('heading', { name: '集計' })).toBeVisible();
+      await expect(
+        overlay.getByText(
+          '集計を行います。集計中は動画が流れます。※中断すると集計がキャンセルされます。',
+          { exact: true },
+        ),
+      ).toBeVisible();
+      await press(okButton(page));
+      await expect(adLayer(page).getByText('動画広告')).toBeVisible();
+      await expect(adLayer(page).getByText('報酬を獲得しました')).toBeVisible();
+      await press(closeAdButton(page));
 
-    await expect(page.getByRole('heading', { name: 'キャラクター診断 結果' })).toBeVisible();
-    await expect(page.getByText(resultListF[type].result, { exact: true })).toBeVisible();
-    await expect(page.getByText(resultListF[type].comment, { exact: true })).toBeVisible();
-    await expect(page.getByText('問中')).toHaveCount(0);
-    expect(await storedValues(page)).toEqual(DEFAULT_STORE);
+      await expect(page.getByRole('heading', { name: 'キャラクター診断 結果' })).toBeVisible();
+      await expect(page.getByText(resultListF[type].result, { exact: true })).toBeVisible();
+      await expect(page.getByText(resultListF[type].comment, { exact: true })).toBeVisible();
+      await expect(page.getByText('問中')).toHaveCount(0);
+      expect(await storedValues(page)).toEqual(DEFAULT_STORE);
 
-    // The result's own full-screen ad needs its load delay before it can show.
-    await page.waitForTimeout(200);
-    if (leave === 'back') await page.goBack();
-    else await page.getByRole('button', { name: 'トップへ' }).click();
-    await closeInterstitialOverHome(page);
-    expect(await storedValues(page)).toEqual(DEFAULT_STORE);
-    expect(errors).toEqual([]);
-  });
+      // The result's own full-screen ad needs its load delay before it can show.
+      await page.waitForTimeout(200);
+      if (leave === 'back') await page.goBack();
+      else await press(page.getByRole('button', { name: 'トップへ' }));
+      await closeInterstitialOverHome(page);
+      expect(await storedValues(page)).toEqual(DEFAULT_STORE);
+      expect(errors).toEqual([]);
+    },
+  );
 }
 
-test('closing the video early cancels the tally; the next run starts from zero', async ({
-  page,
-}) => {
-  const errors = await startApp(page, { ads: { ...FILLING, videoSeconds: 3 } });
-  await answerDiagnosis(page, FIRST_EVERYWHERE);
-  await okButton(page).click();
-  await expect(adLayer(page).getByText(/^残り \d+ 秒$/)).toBeVisible();
-  await closeAdButton(page).click();
-  await expect(levelButton(page, 1)).toBeVisible();
-  await expect(header(page)).toHaveCount(0);
-  await expect(resultHeading(page)).toHaveCount(0);
+test(
+  'closing the video early cancels the tally; the next run starts from zero',
+  { tag: '@desktop' },
+  async ({ page }) => {
+    const errors = await startApp(page, { ads: { ...FILLING, videoSeconds: 3 } });
+    await answerDiagnosis(page, FIRST_EVERYWHERE);
+    await press(okButton(page));
+    await expect(adLayer(page).getByText(/^残り \d+ 秒$/)).toBeVisible();
+    await press(closeAdButton(page));
+    await expect(levelButton(page, 1)).toBeVisible();
+    await expect(header(page)).toHaveCount(0);
+    await expect(resultHeading(page)).toHaveCount(0);
 
-  // Totals carried over from the cancelled run would name type 1 here instead of type 5.
-  await answerDiagnosis(page, SECOND_IN_SEVENTH);
-  await okButton(page).click();
-  await expect(adLayer(page).getByText('報酬を獲得しました')).toBeVisible();
-  await closeAdButton(page).click();
-  await expect(page.getByText(resultListF[4].result, { exact: true })).toBeVisible();
-  expect(errors).toEqual([]);
-});
+    // Totals carried over from the cancelled run would name type 1 here instead of type 5.
+    await answerDiagnosis(page, SECOND_IN_SEVENTH);
+    await press(okButton(page));
+    await expect(adLayer(page).getByText('報酬を獲得しました')).toBeVisible();
+    await press(closeAdButton(page));
+    await expect(page.getByText(resultListF[4].result, { exact: true })).toBeVisible();
+    expect(errors).toEqual([]);
+  },
+);
 
 for (const fill of ['never', 'fail'] as const) {
   test(`with no video (${fill}) "OK" does nothing and back leaves for home`, async ({ page }) => {
     const errors = await startApp(page, { ads: { ...FILLING, fill } });
     await answerDiagnosis(page, FIRST_EVERYWHERE);
-    await okButton(page).click();
+    await press(okButton(page));
     await page.waitForTimeout(300);
-    await okButton(page).click();
+    await press(okButton(page));
     await page.waitForTimeout(300);
     await expect(adLayer(page)).toHaveCount(0);
     await expect(tallyOverlay(page)).toBeVisible();
@@ -111,10 +118,10 @@ for (const fill of ['never', 'fail'] as const) {
 
 test('a double tap on a diagnosis entry answers one question', async ({ page }) => {
   const errors = await startApp(page, { ads: FILLING });
-  await page.getByRole('button', { name: 'キャラクター診断', exact: true }).click();
+  await press(page.getByRole('button', { name: 'キャラクター診断', exact: true }));
   await expect(header(page)).toHaveText('キャラクター診断 第1問');
   await page.waitForTimeout(SETTLE_WAIT_MS);
-  await page.getByRole('button', { name: quizListF[0].choice[0][0], exact: true }).dblclick();
+  await pressTwice(page.getByRole('button', { name: quizListF[0].choice[0][0], exact: true }));
   await expect(header(page)).toHaveText('キャラクター診断 第2問');
   await page.waitForTimeout(500);
   await expect(header(page)).toHaveText('キャラクター診断 第2問');
@@ -124,7 +131,7 @@ test('a double tap on a diagnosis entry answers one question', async ({ page }) 
 test('back while the video plays leaves no frozen video behind', async ({ page }) => {
   const errors = await startApp(page, { ads: { ...FILLING, videoSeconds: 2 } });
   await answerDiagnosis(page, FIRST_EVERYWHERE);
-  await okButton(page).click();
+  await press(okButton(page));
   await expect(adLayer(page).getByText('残り 2 秒')).toBeVisible();
   await page.goBack();
   await page.waitForTimeout(3000);

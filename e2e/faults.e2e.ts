@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { resultListF } from '../src/data/quiz1';
 import {
@@ -9,19 +9,21 @@ import {
   expectLevelResult,
   levelButton,
   playLevelScoring,
+  press,
   recordOpenedWindows,
   resultHeading,
   startApp,
+  type StartOptions,
   STORE_KEYS,
   storedValues,
-  type StartOptions,
+  test,
 } from './app';
 
 /** Plays レベル１ with 4 of 5 right, judged within `judgedWithin` ms, and goes back home. */
 async function clearLevelOne(page: Page, judgedWithin?: number): Promise<void> {
   await playLevelScoring(page, 1, 4, judgedWithin);
   await expectLevelResult(page, 1, { total: 5, right: 4, rate: 80 }, resultListF[0]);
-  await page.getByRole('button', { name: 'トップへ' }).click();
+  await press(page.getByRole('button', { name: 'トップへ' }));
   await expect(resultHeading(page)).toHaveCount(0);
   await expect(levelButton(page, 1)).toBeVisible();
 }
@@ -34,9 +36,9 @@ async function expectDefaultMarks(page: Page): Promise<void> {
 }
 
 async function expectSoundOn(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '設定', exact: true }).click();
+  await press(page.getByRole('button', { name: '設定', exact: true }));
   await expect(page.getByRole('checkbox', { name: '効果音' })).toBeChecked();
-  await page.getByRole('button', { name: '完了' }).click();
+  await press(page.getByRole('button', { name: '完了' }));
   await expect(page.getByRole('checkbox', { name: '効果音' })).toHaveCount(0);
 }
 
@@ -237,17 +239,17 @@ test.describe('sharing', () => {
     test(`${name}: "シェア" on home and result changes nothing`, async ({ page }) => {
       await page.addInitScript(install);
       const errors = await startApp(page, { seed: 9 });
-      await page.getByRole('button', { name: 'シェア' }).click();
+      await press(page.getByRole('button', { name: 'シェア' }));
       await page.waitForTimeout(200);
       await expectDefaultMarks(page);
       await expect(page.getByRole('dialog')).toHaveCount(0);
 
       await playLevelScoring(page, 1, 4);
-      await page.getByRole('button', { name: 'シェア' }).click();
-      await page.getByRole('button', { name: 'シェア' }).click();
+      await press(page.getByRole('button', { name: 'シェア' }));
+      await press(page.getByRole('button', { name: 'シェア' }));
       await page.waitForTimeout(200);
       await expectLevelResult(page, 1, { total: 5, right: 4, rate: 80 }, resultListF[0]);
-      await page.getByRole('button', { name: 'トップへ' }).click();
+      await press(page.getByRole('button', { name: 'トップへ' }));
       await expect(levelButton(page, 2)).toHaveAccessibleName('レベル２');
       expect(errors).toEqual([]);
     });
@@ -266,9 +268,9 @@ test.describe('sharing', () => {
       });
     });
     const errors = await startApp(page, { seed: 9 });
-    await page.getByRole('button', { name: 'シェア' }).click();
+    await press(page.getByRole('button', { name: 'シェア' }));
     await playLevelScoring(page, 1, 4);
-    await page.getByRole('button', { name: 'シェア' }).click();
+    await press(page.getByRole('button', { name: 'シェア' }));
     const shared = await page.evaluate(() => Reflect.get(window, '__shared') as unknown[]);
     const texts = shared.map((data) => (data as { text?: unknown }).text);
     const store = String.raw`https://[^\s/]+/store/apps/details\?id=[\w.]+`;
@@ -288,8 +290,8 @@ test('store links go to their pages in a new tab and nothing leaves this machine
 }) => {
   const openedWindows = await recordOpenedWindows(page);
   const errors = await startApp(page);
-  await page.getByRole('button', { name: 'レビュー' }).click();
-  await page.getByRole('link', { name: /Tavlio/ }).click();
+  await press(page.getByRole('button', { name: 'レビュー' }));
+  await press(page.getByRole('link', { name: /Tavlio/ }));
   const opened = await openedWindows();
   expect(opened.map(([, target]) => target)).toEqual(['_blank', '_blank']);
   const [review, promo] = opened.map(([url]) => new URL(String(url)));
@@ -315,7 +317,7 @@ test.describe('ad network in every state', () => {
       await clearLevelOne(page);
       if (ads?.fill === 'fill') {
         await expect(adLayer(page)).toBeVisible();
-        await closeAdButton(page).click();
+        await press(closeAdButton(page));
       }
       await expect(adLayer(page)).toHaveCount(0);
       await expect(levelButton(page, 2)).toHaveAccessibleName('レベル２');

@@ -1,36 +1,38 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import { levelButton, startApp, storedValues } from './app';
+import { levelButton, press, startApp, storedValues, test } from './app';
 
-test('first start: padlocks on levels 2–6, locked message, sound dialog survives a reload', async ({
-  page,
-}) => {
-  const errors = await startApp(page);
-  await expect(levelButton(page, 1)).toHaveAccessibleName('レベル１');
-  for (const level of [2, 3, 4, 5, 6]) {
-    await expect(levelButton(page, level)).toHaveAccessibleName(/ロック中$/);
-  }
-  await expect(page.getByLabel('クリア済み')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'キャラクター診断' })).toBeVisible();
-  await expect(page.getByText('80%正解で次のクイズのロックが解除されます。')).toBeVisible();
+test(
+  'first start: padlocks on levels 2–6, locked message, sound dialog survives a reload',
+  { tag: '@desktop' },
+  async ({ page }) => {
+    const errors = await startApp(page);
+    await expect(levelButton(page, 1)).toHaveAccessibleName('レベル１');
+    for (const level of [2, 3, 4, 5, 6]) {
+      await expect(levelButton(page, level)).toHaveAccessibleName(/ロック中$/);
+    }
+    await expect(page.getByLabel('クリア済み')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'キャラクター診断' })).toBeVisible();
+    await expect(page.getByText('80%正解で次のクイズのロックが解除されます。')).toBeVisible();
 
-  await levelButton(page, 2).click();
-  await expect(page.getByText('ロックされています')).toBeVisible();
-  await expect(page.getByText('ロックされています')).toBeHidden({ timeout: 2000 });
-  expect(await storedValues(page)).toMatchObject({ quiz_lock_0: 'false', quiz_lock_1: 'true' });
-  expect(await storedValues(page)).not.toHaveProperty('sound');
+    await press(levelButton(page, 2));
+    await expect(page.getByText('ロックされています')).toBeVisible();
+    await expect(page.getByText('ロックされています')).toBeHidden({ timeout: 2000 });
+    expect(await storedValues(page)).toMatchObject({ quiz_lock_0: 'false', quiz_lock_1: 'true' });
+    expect(await storedValues(page)).not.toHaveProperty('sound');
 
-  await page.getByRole('button', { name: '設定', exact: true }).click();
-  const box = page.getByRole('checkbox', { name: '効果音' });
-  await expect(box).toBeChecked();
-  await box.click();
-  await expect(box).not.toBeChecked();
-  await page.getByRole('button', { name: '完了' }).click();
-  await expect(box).toBeHidden();
+    await press(page.getByRole('button', { name: '設定', exact: true }));
+    const box = page.getByRole('checkbox', { name: '効果音' });
+    await expect(box).toBeChecked();
+    await press(box);
+    await expect(box).not.toBeChecked();
+    await press(page.getByRole('button', { name: '完了' }));
+    await expect(box).toBeHidden();
 
-  await page.reload();
-  await page.getByRole('button', { name: '設定', exact: true }).click();
-  await expect(page.getByRole('checkbox', { name: '効果音' })).not.toBeChecked();
-  expect((await storedValues(page)).sound).toBe('false');
-  expect(errors).toEqual([]);
-});
+    await page.reload();
+    await press(page.getByRole('button', { name: '設定', exact: true }));
+    await expect(page.getByRole('checkbox', { name: '効果音' })).not.toBeChecked();
+    expect((await storedValues(page)).sound).toBe('false');
+    expect(errors).toEqual([]);
+  },
+);

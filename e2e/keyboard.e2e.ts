@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { levelCatalogue } from '../src/data/catalogue';
 import {
@@ -16,13 +16,14 @@ import {
   SETTLE_WAIT_MS,
   shownRecord,
   startApp,
+  test,
   tile,
   typedChars,
 } from './app';
 import type { QuizRecord } from '../src/data/model';
 
 /** Focuses a control and works it with a key, as a keyboard or switch user does. */
-async function press(control: Locator, key: 'Enter' | 'Space'): Promise<void> {
+async function pressKey(control: Locator, key: 'Enter' | 'Space'): Promise<void> {
   await control.focus();
   await control.press(key);
 }
@@ -31,10 +32,10 @@ async function answerByKeyboard(page: Page, record: QuizRecord): Promise<void> {
   await page.waitForTimeout(SETTLE_WAIT_MS);
   switch (kindOf(record)) {
     case 'typed':
-      for (const char of typedChars(record, true)) await press(tile(page, char), 'Enter');
+      for (const char of typedChars(record, true)) await pressKey(tile(page, char), 'Enter');
       return;
     case 'marubatu':
-      await press(
+      await pressKey(
         page.getByRole('button', {
           name: record.marubatu === true ? 'まる（正しい）' : 'ばつ（まちがい）',
         }),
@@ -44,72 +45,78 @@ async function answerByKeyboard(page: Page, record: QuizRecord): Promise<void> {
     case 'choice':
       // Check boxes toggle with Space; single answers are buttons and take Enter.
       for (const text of choiceTaps(record, true)) {
-        await press(choiceCard(page, record, text), isMultiSelect(record) ? 'Space' : 'Enter');
+        await pressKey(choiceCard(page, record, text), isMultiSelect(record) ? 'Space' : 'Enter');
       }
   }
 }
 
-test('every kind of control works from the keyboard, a whole level included', async ({ page }) => {
-  const openedWindows = await recordOpenedWindows(page);
-  const errors = await startApp(page, {
-    seed: 5,
-    stored: { ...DEFAULT_STORE, quiz_lock_5: 'false' },
-  });
+test(
+  'every kind of control works from the keyboard, a whole level included',
+  { tag: '@desktop' },
+  async ({ page }) => {
+    const openedWindows = await recordOpenedWindows(page);
+    const errors = await startApp(page, {
+      seed: 5,
+      stored: { ...DEFAULT_STORE, quiz_lock_5: 'false' },
+    });
 
-  await press(page.getByRole('link', { name: /Tavlio/ }), 'Enter');
-  expect(await openedWindows()).toHaveLength(1);
+    await pressKey(page.getByRole('link', { name: /Tavlio/ }), 'Enter');
+    expect(await openedWindows()).toHaveLength(1);
 
-  await press(page.getByRole('button', { name: '設定', exact: true }), 'Enter');
-  const sound = page.getByRole('checkbox', { name: '効果音' });
-  await expect(sound).toBeChecked();
-  await press(sound, 'Space');
-  await expect(sound).not.toBeChecked();
-  await press(sound, 'Space');
-  await expect(sound).toBeChecked();
-  await press(page.getByRole('button', { name: '完了' }), 'Enter');
-  await expect(sound).toBeHidden();
+    await pressKey(page.getByRole('button', { name: '設定', exact: true }), 'Enter');
+    const sound = page.getByRole('checkbox', { name: '効果音' });
+    await expect(sound).toBeChecked();
+    await pressKey(sound, 'Space');
+    await expect(sound).not.toBeChecked();
+    await pressKey(sound, 'Space');
+    await expect(sound).toBeChecked();
+    await pressKey(page.getByRole('button', { name: '完了' }), 'Enter');
+    await expect(sound).toBeHidden();
 
-  const { title, unit } = levelCatalogue[5];
-  await press(levelButton(page, 6), 'Enter');
-  const kinds = new Set<string>();
-  for (let position = 1; position <= unit.quizListF.length; position += 1) {
-    await expect(header(page)).toHaveText(`${title} 第${position}問`);
-    const record = await shownRecord(page, unit.quizListF);
-    kinds.add(isMultiSelect(record) ? 'multi' : kindOf(record));
-    await answerByKeyboard(page, record);
-    await expectJudgement(page, record, true);
+    const { title, unit } = levelCatalogue[5];
+    await pressKey(levelButton(page, 6), 'Enter');
+    const kinds = new Set<string>();
+    for (let position = 1; position <= unit.quizListF.length; position += 1) {
+      await expect(header(page)).toHaveText(`${title} 第${position}問`);
+      const record = await shownRecord(page, unit.quizListF);
+      kinds.add(isMultiSelect(record) ? 'multi' : kindOf(record));
+      await answerByKeyboard(page, record);
+      await expectJudgement(page, record, true);
+      await page.waitForTimeout(SETTLE_WAIT_MS);
+      await pressKey(nextButton(page), 'Enter');
+    }
+    expect([...kinds].sort()).toEqual(['choice', 'marubatu', 'multi', 'typed']);
+    await expect(resultHeading(page)).toHaveText(`${title} 結果`);
     await page.waitForTimeout(SETTLE_WAIT_MS);
-    await press(nextButton(page), 'Enter');
-  }
-  expect([...kinds].sort()).toEqual(['choice', 'marubatu', 'multi', 'typed']);
-  await expect(resultHeading(page)).toHaveText(`${title} 結果`);
-  await page.waitForTimeout(SETTLE_WAIT_MS);
-  await press(page.getByRole('button', { name: 'トップへ' }), 'Enter');
-  await expect(levelButton(page, 6)).toHaveAccessibleName(/クリア済み/);
-  expect(errors).toEqual([]);
-});
+    await pressKey(page.getByRole('button', { name: 'トップへ' }), 'Enter');
+    await expect(levelButton(page, 6)).toHaveAccessibleName(/クリア済み/);
+    expect(errors).toEqual([]);
+  },
+);
 
-test('a control shows a hand, dims when pressed, and a finger slid off it cancels the tap', async ({
-  page,
-}) => {
-  const errors = await startApp(page);
-  const gear = page.getByRole('button', { name: '設定', exact: true });
-  const box = await gear.boundingBox();
-  if (box === null) throw new Error('the gear has no box');
-  const opacity = () => gear.evaluate((element) => getComputedStyle(element).opacity);
-  expect(
-    await gear.evaluate((element) => {
-      const { cursor, touchAction } = getComputedStyle(element);
-      return { cursor, touchAction };
-    }),
-  ).toEqual({ cursor: 'pointer', touchAction: 'manipulation' });
+test(
+  'a control shows a hand, dims when pressed, and a finger slid off it cancels the tap',
+  { tag: '@desktop' },
+  async ({ page }) => {
+    const errors = await startApp(page);
+    const gear = page.getByRole('button', { name: '設定', exact: true });
+    const box = await gear.boundingBox();
+    if (box === null) throw new Error('the gear has no box');
+    const opacity = () => gear.evaluate((element) => getComputedStyle(element).opacity);
+    expect(
+      await gear.evaluate((element) => {
+        const { cursor, touchAction } = getComputedStyle(element);
+        return { cursor, touchAction };
+      }),
+    ).toEqual({ cursor: 'pointer', touchAction: 'manipulation' });
 
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  expect(Number(await opacity())).toBeLessThan(1);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height + 200);
-  expect(await opacity()).toBe('1');
-  await page.mouse.up();
-  await expect(page.getByRole('checkbox', { name: '効果音' })).toHaveCount(0);
-  expect(errors).toEqual([]);
-});
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    expect(Number(await opacity())).toBeLessThan(1);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height + 200);
+    expect(await opacity()).toBe('1');
+    await page.mouse.up();
+    await expect(page.getByRole('checkbox', { name: '効果音' })).toHaveCount(0);
+    expect(errors).toEqual([]);
+  },
+);

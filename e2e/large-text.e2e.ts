@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { levelCatalogue } from '../src/data/catalogue';
-import { answer, levelButton, shownRecord, startApp, tapNext } from './app';
+import { answer, levelButton, press, shownRecord, startApp, tapNext, test } from './app';
 
 /**
  * The browser has no system text size, so every text is drawn at twice its size instead, as a
@@ -47,7 +47,7 @@ test('at 200 % text the home screen, every question and "Next" stay whole', asyn
   await page.screenshot({ path: 'scratch/shots/large-text-home.png', fullPage: true });
   for (const level of [4, 6]) {
     const list = levelCatalogue[level - 1].unit.quizListF;
-    await levelButton(page, level).click();
+    await press(levelButton(page, level));
     for (let q = 0; q < list.length; q += 1) {
       const record = await shownRecord(page, list);
       expect(await clippedTexts(page), record.quiz).toEqual([]);
@@ -57,7 +57,7 @@ test('at 200 % text the home screen, every question and "Next" stay whole', asyn
       expect(await clippedTexts(page), `${record.quiz} (judged)`).toEqual([]);
       await tapNext(page);
     }
-    await page.getByRole('button', { name: 'トップへ', exact: true }).click();
+    await press(page.getByRole('button', { name: 'トップへ', exact: true }));
   }
   expect(errors).toEqual([]);
 });

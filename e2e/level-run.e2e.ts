@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { levelCatalogue } from '../src/data/catalogue';
 import { quizListF, resultListF } from '../src/data/quiz1';
@@ -17,12 +17,15 @@ import {
   nextButton,
   playLevel,
   playLevelScoring,
+  press,
+  pressTwice,
   SETTLE_WAIT_MS,
   shownRecord,
   slot,
   startApp,
   storedValues,
   tapNext,
+  test,
   tile,
   typedChars,
 } from './app';
@@ -47,18 +50,18 @@ async function typeNineWithCorrection(page: Page, record: QuizRecord): Promise<v
 
   // A tile is never used up: the same tile types its character again, and backspace takes it back.
   await page.waitForTimeout(SETTLE_WAIT_MS);
-  await tile(page, chars[0]).click();
-  await tile(page, chars[0]).click();
+  await press(tile(page, chars[0]));
+  await press(tile(page, chars[0]));
   await expect(slot(page, 2, chars[0])).toBeVisible();
-  await page.getByRole('button', { name: '一文字消す' }).click();
+  await press(page.getByRole('button', { name: '一文字消す' }));
   await expect(slot(page, 2, '')).toBeVisible();
   await expect(slot(page, 1, chars[0])).toBeVisible();
 
-  for (const char of chars.slice(1, 8)) await tile(page, char).click();
+  for (const char of chars.slice(1, 8)) await press(tile(page, char));
   await expect(slot(page, 8, chars[7])).toBeVisible();
   await expect(slot(page, 9, '')).toBeVisible();
   await expect(page.getByRole('heading', { name: /^(正解|残念)！$/ })).toHaveCount(0);
-  await tile(page, chars[8]).click();
+  await press(tile(page, chars[8]));
 }
 
 async function expectMarks(page: Page, cleared: boolean): Promise<void> {
@@ -72,46 +75,48 @@ async function expectMarks(page: Page, cleared: boolean): Promise<void> {
   await expect(levelButton(page, 3)).toHaveAccessibleName(/^レベル３.*ロック中$/);
 }
 
-test('レベル１ with 4 of 5 right clears it and opens レベル２, also after a restart', async ({
-  page,
-}) => {
-  expect(NINE, 'level 1 has a nine-character typed answer').toBeDefined();
-  expect(WRONG, 'level 1 has a choice question').toBeDefined();
-  const errors = await startApp(page, { seed: 11 });
+test(
+  'レベル１ with 4 of 5 right clears it and opens レベル２, also after a restart',
+  { tag: '@desktop' },
+  async ({ page }) => {
+    expect(NINE, 'level 1 has a nine-character typed answer').toBeDefined();
+    expect(WRONG, 'level 1 has a choice question').toBeDefined();
+    const errors = await startApp(page, { seed: 11 });
 
-  await levelButton(page, 1).click();
-  for (let position = 1; position <= quizListF.length; position += 1) {
-    await expect(header(page)).toHaveText(`レベル１ 第${position}問`);
-    const record = await shownRecord(page, quizListF);
-    const right = record !== WRONG;
-    if (record === NINE) await typeNineWithCorrection(page, record);
-    else await answer(page, record, right);
-    await expectJudgement(page, record, right);
-    await tapNext(page);
-  }
+    await press(levelButton(page, 1));
+    for (let position = 1; position <= quizListF.length; position += 1) {
+      await expect(header(page)).toHaveText(`レベル１ 第${position}問`);
+      const record = await shownRecord(page, quizListF);
+      const right = record !== WRONG;
+      if (record === NINE) await typeNineWithCorrection(page, record);
+      else await answer(page, record, right);
+      await expectJudgement(page, record, right);
+      await tapNext(page);
+    }
 
-  await expectLevelResult(page, 1, { total: 5, right: 4, rate: 80 }, resultListF[0]);
-  await expect(page.getByText('クリア！', { exact: true })).toBeVisible();
-  await expect(page.getByText('おめでとう！', { exact: true })).toBeVisible();
-  await expect
-    .poll(() => storedValues(page))
-    .toMatchObject({
+    await expectLevelResult(page, 1, { total: 5, right: 4, rate: 80 }, resultListF[0]);
+    await expect(page.getByText('クリア！', { exact: true })).toBeVisible();
+    await expect(page.getByText('おめでとう！', { exact: true })).toBeVisible();
+    await expect
+      .poll(() => storedValues(page))
+      .toMatchObject({
+        quiz_clear_0: 'true',
+        quiz_lock_1: 'false',
+        quiz_lock_2: 'true',
+      });
+
+    await press(page.getByRole('button', { name: 'トップへ' }));
+    await expectMarks(page, true);
+    await page.reload();
+    await expectMarks(page, true);
+    expect(await storedValues(page)).toEqual({
+      ...DEFAULT_STORE,
       quiz_clear_0: 'true',
       quiz_lock_1: 'false',
-      quiz_lock_2: 'true',
     });
-
-  await page.getByRole('button', { name: 'トップへ' }).click();
-  await expectMarks(page, true);
-  await page.reload();
-  await expectMarks(page, true);
-  expect(await storedValues(page)).toEqual({
-    ...DEFAULT_STORE,
-    quiz_clear_0: 'true',
-    quiz_lock_1: 'false',
-  });
-  expect(errors).toEqual([]);
-});
+    expect(errors).toEqual([]);
+  },
+);
 
 test('レベル６ at exactly 80 %: every answer kind, its star and no seventh lock key', async ({
   page,
@@ -127,7 +132,7 @@ test('レベル６ at exactly 80 %: every answer kind, its star and no seventh l
   const stored = { ...DEFAULT_STORE, quiz_lock_5: 'false' };
   const errors = await startApp(page, { seed: 23, stored });
 
-  await levelButton(page, 6).click();
+  await press(levelButton(page, 6));
   for (let position = 1; position <= level6.quizListF.length; position += 1) {
     await expect(header(page)).toHaveText(`レベル６ 第${position}問`);
     const record = await shownRecord(page, level6.quizListF);
@@ -136,9 +141,9 @@ test('レベル６ at exactly 80 %: every answer kind, its star and no seventh l
       // A second tap deselects, and nothing is judged before all right entries are chosen.
       const card = choiceCard(page, record, record.choice[0][0]);
       await page.waitForTimeout(SETTLE_WAIT_MS);
-      await card.click();
+      await press(card);
       await expect(card).toBeChecked();
-      await card.click();
+      await press(card);
       await expect(card).not.toBeChecked();
     }
     await answer(page, record, right);
@@ -147,7 +152,7 @@ test('レベル６ at exactly 80 %: every answer kind, its star and no seventh l
   }
 
   await expectLevelResult(page, 6, { total: 10, right: 8, rate: 80 }, level6.resultListF[0]);
-  await page.getByRole('button', { name: 'トップへ' }).click();
+  await press(page.getByRole('button', { name: 'トップへ' }));
   await expect(levelButton(page, 6).getByLabel('クリア済み')).toBeVisible();
   expect(await storedValues(page)).toEqual({ ...stored, quiz_clear_5: 'true' });
   expect(errors).toEqual([]);
@@ -179,7 +184,7 @@ for (const { right, rate, band, before, cleared } of BELOW_CLEAR) {
     const errors = await startApp(page, { seed: right, stored });
     await playLevelScoring(page, 1, right);
     await expectLevelResult(page, 1, { total: 5, right, rate }, band);
-    await page.getByRole('button', { name: 'トップへ' }).click();
+    await press(page.getByRole('button', { name: 'トップへ' }));
     await expectMarks(page, cleared);
     expect(await storedValues(page)).toEqual(stored);
     expect(errors).toEqual([]);
@@ -190,7 +195,7 @@ test('back on a question returns home with nothing stored; the run opens afresh'
   page,
 }) => {
   const errors = await startApp(page, { seed: 5 });
-  await levelButton(page, 1).click();
+  await press(levelButton(page, 1));
   const record = await shownRecord(page, quizListF);
   await answer(page, record, true);
   await expectJudgement(page, record, true);
@@ -247,7 +252,7 @@ test('sound switched off in the play screen silences its next judgements and is 
   });
   const played = () => page.evaluate(() => Reflect.get(window, '__played') as string[]);
   const errors = await startApp(page, { seed: 6 });
-  await levelButton(page, 1).click();
+  await press(levelButton(page, 1));
   for (const right of [true, false]) {
     const record = await shownRecord(page, quizListF);
     await answer(page, record, right);
@@ -257,8 +262,8 @@ test('sound switched off in the play screen silences its next judgements and is 
   expect(await played()).toEqual(['correct', 'wrong']);
 
   // Back with the dialog open closes only the dialog.
-  await page.getByRole('button', { name: '設定', exact: true }).click();
-  await page.getByRole('checkbox', { name: '効果音' }).click();
+  await press(page.getByRole('button', { name: '設定', exact: true }));
+  await press(page.getByRole('checkbox', { name: '効果音' }));
   await expect(page.getByRole('checkbox', { name: '効果音' })).not.toBeChecked();
   await page.goBack();
   await expect(page.getByRole('checkbox', { name: '効果音' })).toHaveCount(0);
@@ -270,24 +275,26 @@ test('sound switched off in the play screen silences its next judgements and is 
   expect((await storedValues(page)).sound).toBe('false');
 
   await page.goBack();
-  await page.getByRole('button', { name: '設定', exact: true }).click();
+  await press(page.getByRole('button', { name: '設定', exact: true }));
   await expect(page.getByRole('checkbox', { name: '効果音' })).not.toBeChecked();
   expect(errors).toEqual([]);
 });
 
 test('double taps on answers are judged once', async ({ page }) => {
   const errors = await startApp(page, { seed: 17 });
-  await levelButton(page, 1).click();
+  await press(levelButton(page, 1));
   for (let position = 1; position <= quizListF.length; position += 1) {
     await expect(header(page)).toHaveText(`レベル１ 第${position}問`);
     const record = await shownRecord(page, quizListF);
     await page.waitForTimeout(SETTLE_WAIT_MS);
     if (kindOf(record) === 'typed') {
       const chars = typedChars(record, true);
-      for (const char of chars.slice(0, -1)) await tile(page, char).click();
-      await tile(page, chars[chars.length - 1]).dblclick();
+      for (const char of chars.slice(0, -1)) await press(tile(page, char));
+      await pressTwice(tile(page, chars[chars.length - 1]));
     } else {
-      await page.getByRole('button', { name: choiceTaps(record, true)[0], exact: true }).dblclick();
+      await pressTwice(
+        page.getByRole('button', { name: choiceTaps(record, true)[0], exact: true }),
+      );
     }
     await expectJudgement(page, record, true);
     await tapNext(page);
@@ -305,13 +312,13 @@ for (const { name, seed, tap, position } of DOUBLE_TAPS) {
   test(`a double tap on ${name} leaves the question it opens unanswered`, async ({ page }) => {
     const errors = await startApp(page, { seed });
     if (position === 2) {
-      await levelButton(page, 1).click();
+      await press(levelButton(page, 1));
       const record = await shownRecord(page, quizListF);
       await answer(page, record, true);
       await expectJudgement(page, record, true);
       await page.waitForTimeout(SETTLE_WAIT_MS);
     }
-    await tap(page).dblclick();
+    await pressTwice(tap(page));
     await expect(header(page)).toHaveText(`レベル１ 第${position}問`);
     await page.waitForTimeout(SETTLE_WAIT_MS);
     await expect(page.getByRole('heading', { name: /^(正解|残念)！$/ })).toHaveCount(0);

@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { levelCatalogue, shindanCatalogue } from '../src/data/catalogue';
 import { seededRandom } from '../src/platform/random';
-import { startApp, storedValues } from './app';
+import { startApp, storedValues, test } from './app';
 
 // `npm run monkey` raises these; CI runs a few seeds of a few thousand actions.
 const SEEDS = (process.env.MONKEY_SEEDS ?? '11,22,33')
@@ -118,13 +118,13 @@ for (const seed of SEEDS) {
         if (controls.length > 0) {
           const target = pick(controls);
           log.push(`${n}: tap ${target.name ?? '?'}`);
-          await page.mouse.click(target.x, target.y);
+          await page.touchscreen.tap(target.x, target.y);
         }
       } else if (roll < 0.86) {
         const x = Math.floor(random() * 390);
         const y = Math.floor(random() * 844);
         log.push(`${n}: point ${x},${y}`);
-        await page.mouse.click(x, y);
+        await page.touchscreen.tap(x, y);
       } else if (roll < 0.91) {
         log.push(`${n}: back`);
         await page.goBack({ timeout: 2000 }).catch(() => undefined);

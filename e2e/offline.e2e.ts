@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { levelCatalogue } from '../src/data/catalogue';
-import { expectLevelResult, levelButton, playLevelScoring, startApp } from './app';
+import { expectLevelResult, levelButton, playLevelScoring, startApp, test } from './app';
 
 test.use({ serviceWorkers: 'allow' });
 

@@ -1,7 +1,15 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { levelCatalogue } from '../src/data/catalogue';
-import { expectLevelResult, levelButton, playLevelScoring, startApp, storedValues } from './app';
+import {
+  expectLevelResult,
+  levelButton,
+  playLevelScoring,
+  press,
+  startApp,
+  storedValues,
+  test,
+} from './app';
 
 test('clearing every level in order from a fresh store stars all six', async ({ page }) => {
   test.setTimeout(120_000);
@@ -17,7 +25,7 @@ test('clearing every level in order from a fresh store stars all six', async ({ 
       { total: size, right, rate: Math.trunc((right / size) * 100) },
       unit.resultListF[0],
     );
-    await page.getByRole('button', { name: 'トップへ', exact: true }).click();
+    await press(page.getByRole('button', { name: 'トップへ', exact: true }));
     await expect(levelButton(page, level)).toHaveAccessibleName(/クリア済み$/);
     if (level < 6) await expect(levelButton(page, level + 1)).not.toHaveAccessibleName(/ロック中$/);
   }

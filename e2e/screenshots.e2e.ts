@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { levelCatalogue } from '../src/data/catalogue';
 import type { QuizRecord } from '../src/data/model';
@@ -18,11 +18,13 @@ import {
   levelButton,
   okButton,
   playLevelScoring,
+  press,
   resultHeading,
   SETTLE_WAIT_MS,
   shownRecord,
   startApp,
   tapNext,
+  test,
   tile,
   typedChars,
 } from './app';
@@ -43,7 +45,7 @@ async function advanceTo(
   wanted: (record: QuizRecord) => boolean,
 ): Promise<QuizRecord> {
   const list = levelCatalogue[level - 1].unit.quizListF;
-  await levelButton(page, level).click();
+  await press(levelButton(page, level));
   for (let position = 1; position <= list.length; position += 1) {
     const record = await shownRecord(page, list);
     if (wanted(record)) return record;
@@ -67,14 +69,14 @@ test('answer kinds and the judgement panel', async ({ page }) => {
 
   const nine = await advanceTo(page, 1, (r) => r.text_select?.length === 9);
   await page.waitForTimeout(SETTLE_WAIT_MS);
-  for (const char of typedChars(nine, true).slice(0, 4)) await tile(page, char).click();
+  for (const char of typedChars(nine, true).slice(0, 4)) await press(tile(page, char));
   await shoot(page, 'tiles-some-filled');
   await page.goBack();
 
   const multi = await advanceTo(page, 6, isMultiSelect);
   const [first] = multi.choice;
   await page.waitForTimeout(SETTLE_WAIT_MS);
-  await choiceCard(page, multi, first[0]).click();
+  await press(choiceCard(page, multi, first[0]));
   await expect(choiceCard(page, multi, first[0])).toBeChecked();
   await shoot(page, 'choice-multi-one-selected');
   await page.goBack();
@@ -92,22 +94,22 @@ test('ads, the tally overlay and both result forms', async ({ page }) => {
   await playLevelScoring(page, 1, 4);
   await expect(resultHeading(page)).toBeVisible();
   await shoot(page, 'result-level');
-  await page.getByRole('button', { name: 'トップへ' }).click();
+  await press(page.getByRole('button', { name: 'トップへ' }));
   await expect(adLayer(page)).toBeVisible();
   await shoot(page, 'fullscreen-ad');
-  await closeAdButton(page).click();
+  await press(closeAdButton(page));
 
   await answerDiagnosis(
     page,
     shindanQuestions.map(() => 0),
   );
   await shoot(page, 'tally-overlay');
-  await okButton(page).click();
+  await press(okButton(page));
   await expect(adLayer(page).getByText(/^残り \d+ 秒$/)).toBeVisible();
   await shoot(page, 'rewarded-video');
   await expect(adLayer(page).getByText('報酬を獲得しました')).toBeVisible();
   await shoot(page, 'rewarded-video-done');
-  await closeAdButton(page).click();
+  await press(closeAdButton(page));
   await expect(resultHeading(page)).toBeVisible();
   await shoot(page, 'result-diagnosis');
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { quizListF } from '../src/data/quiz1';
 import {
@@ -7,8 +7,10 @@ import {
   header,
   levelButton,
   nextButton,
+  press,
   shownRecord,
   startApp,
+  test,
 } from './app';
 
 const timeBar = (page: Page) => page.getByRole('progressbar', { name: '残り時間' });
@@ -24,7 +26,7 @@ test('a question left alone is judged wrong on the 31st second, and the next sta
 }) => {
   await page.clock.install();
   const errors = await startApp(page, { seed: 3 });
-  await levelButton(page, 1).click();
+  await press(levelButton(page, 1));
   await expect(header(page)).toHaveText('レベル１ 第1問');
   const record = await shownRecord(page, quizListF);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
@@ -39,7 +41,7 @@ test('a question left alone is judged wrong on the 31st second, and the next sta
   // The bar stays empty on the panel; "Next" brings a full one.
   await page.clock.runFor(5000);
   await expect(timeBar(page)).toHaveAttribute('aria-valuenow', '0');
-  await nextButton(page).click();
+  await press(nextButton(page));
   await expect(header(page)).toHaveText('レベル１ 第2問');
   await expect(timeBar(page)).toHaveAttribute('aria-valuenow', '100');
   await page.clock.runFor(1000);
@@ -57,7 +59,7 @@ test('a question left alone is judged wrong on the 31st second, and the next sta
 test('the countdown waits while the page is hidden', async ({ page }) => {
   await page.clock.install();
   const errors = await startApp(page, { seed: 3 });
-  await levelButton(page, 1).click();
+  await press(levelButton(page, 1));
   const record = await shownRecord(page, quizListF);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
   const setHidden = (hidden: boolean) =>
