@@ -215,40 +215,78 @@ test.describe('sound effects that cannot play', () => {
 });
 
 test.describe('sharing', () => {
-  const SHARES: Record<string, () => void> = {
-    'no Web Share': () => {
-      Reflect.deleteProperty(Navigator.prototype, 'share');
+  const noWebShare = () => Reflect.deleteProperty(Navigator.prototype, 'share');
+  const CASES: { name: string; install: () => void; toast: string | null }[] = [
+    { name: 'no Web Share', install: noWebShare, toast: 'コピーしました' },
+    {
+      name: 'no Web Share and no way to copy',
+      install: () => {
+        Reflect.deleteProperty(Navigator.prototype, 'share');
+        Object.defineProperty(Navigator.prototype, 'clipboard', {
+          get: () => ({
+            writeText: () => Promise.reject(new DOMException('No.', 'NotAllowedError')),
+          }),
+          configurable: true,
+        });
+        document.execCommand = () => false;
+      },
+      toast: 'このブラウザではシェアできません',
     },
-    'cancelled by the user': () => {
-      Object.defineProperty(Navigator.prototype, 'share', {
-        value: () => Promise.reject(new DOMException('Share canceled.', 'AbortError')),
-        configurable: true,
-      });
+    {
+      name: 'a share sheet that throws',
+      install: () => {
+        Object.defineProperty(Navigator.prototype, 'share', {
+          value: () => {
+            throw new TypeError('Not allowed.');
+          },
+          configurable: true,
+        });
+      },
+      toast: 'コピーしました',
     },
-    throwing: () => {
-      Object.defineProperty(Navigator.prototype, 'share', {
-        value: () => {
-          throw new TypeError('Not allowed.');
-        },
-        configurable: true,
-      });
+    {
+      name: 'a share sheet cancelled by the user',
+      install: () => {
+        Object.defineProperty(Navigator.prototype, 'share', {
+          value: () => Promise.reject(new DOMException('Share canceled.', 'AbortError')),
+          configurable: true,
+        });
+      },
+      toast: null,
     },
-  };
+  ];
 
-  for (const [name, install] of Object.entries(SHARES)) {
-    test(`${name}: "シェア" on home and result changes nothing`, async ({ page }) => {
+  for (const { name, install, toast } of CASES) {
+    test(`${name}: "シェア" on home and result ${toast === null ? 'changes nothing' : `says "${toast}"`}`, async ({
+      page,
+    }) => {
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
       await page.addInitScript(install);
       const errors = await startApp(page, { seed: 9 });
-      await press(page.getByRole('button', { name: 'シェア' }));
-      await page.waitForTimeout(200);
+      const shareButton = page.getByRole('button', { name: 'シェア' });
+      const expectOutcome = async () => {
+        if (toast !== null) await expect(page.getByText(toast, { exact: true })).toBeVisible();
+        // The toast lasts a second; a cancelled sheet leaves no message at all.
+        for (const text of ['コピーしました', 'このブラウザではシェアできません'])
+          await expect(page.getByText(text, { exact: true })).toBeHidden({ timeout: 3000 });
+      };
+      await press(shareButton);
+      await expectOutcome();
       await expectDefaultMarks(page);
       await expect(page.getByRole('dialog')).toHaveCount(0);
+      if (toast === 'コピーしました' && name === 'no Web Share') {
+        const copied = await page.evaluate(() => navigator.clipboard.readText());
+        expect(copied).toMatch(/^カノルテクイズ診断アプリ\nhttps:\/\//);
+      }
 
       await playLevelScoring(page, 1, 4);
-      await press(page.getByRole('button', { name: 'シェア' }));
-      await press(page.getByRole('button', { name: 'シェア' }));
-      await page.waitForTimeout(200);
+      await press(shareButton);
+      await expectOutcome();
       await expectLevelResult(page, 1, { total: 5, right: 4, rate: 80 }, resultListF[0]);
+      if (toast === 'コピーしました' && name === 'no Web Share') {
+        const copied = await page.evaluate(() => navigator.clipboard.readText());
+        expect(copied).toMatch(/^レベル１\n5問中4問正解\n/);
+      }
       await press(page.getByRole('button', { name: 'トップへ' }));
       await expect(levelButton(page, 2)).toHaveAccessibleName('レベル２');
       expect(errors).toEqual([]);
