@@ -1,5 +1,7 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { holdBrowserBack } from '../platform/web-history';
 import { demoAdSettings, type DemoAdSettings } from '../settings';
 import { Tappable } from '../ui/Tappable';
 import { useViewState } from '../ui/use-view-state';
@@ -52,6 +54,9 @@ export function InlineBanner() {
 export function AdLayerHost() {
   useViewState(network);
   const layer = network.layer;
+  const isShowing = layer !== null;
+  // A phone's ad takes the back action itself; here back does nothing while the ad is up.
+  useEffect(() => (isShowing ? holdBrowserBack() : undefined), [isShowing]);
   if (layer === null) return null;
   const isVideo = layer.kind === 'rewarded';
   return (

@@ -1,5 +1,7 @@
+import { useEffect } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import { openBackLayer } from '../platform/back-layer';
 import type { SoundSettings } from './sound-settings';
 import { Tappable } from '../ui/Tappable';
 import { colors } from '../ui/theme';
@@ -12,10 +14,13 @@ interface Props {
 /** The modal with one check box for the sound effects; every change is stored at once. */
 export function SoundSettingsDialog({ settings, isSound }: Props) {
   const close = () => settings.close();
+  const isOpen = settings.isOpen;
+  // The browser's back button closes the open dialog and stays on its screen.
+  useEffect(() => (isOpen ? openBackLayer(() => settings.close()) : undefined), [isOpen, settings]);
   return (
     <Modal
       transparent
-      visible={settings.isOpen}
+      visible={isOpen}
       animationType="none"
       onRequestClose={close}
       aria-label="設定"
@@ -44,12 +49,7 @@ export function SoundSettingsDialog({ settings, isSound }: Props) {
               {isSound ? <Text style={styles.tick}>✓</Text> : null}
             </View>
           </Tappable>
-          <Tappable
-            style={styles.done}
-            onPress={close}
-            role="button"
-            accessibilityLabel="完了"
-          >
+          <Tappable style={styles.done} onPress={close} role="button" accessibilityLabel="完了">
             <Text style={styles.doneLabel}>完了</Text>
           </Tappable>
         </View>

@@ -1,4 +1,9 @@
-import { listenBrowserBack, syncBrowserHistory } from './web-history';
+import {
+  holdBrowserBack,
+  listenBrowserBack,
+  openBackLayer,
+  syncBrowserHistory,
+} from './web-history';
 
 /** jsdom's history moves asynchronously; this waits for the popstate of one step. */
 const popped = () =>
@@ -22,6 +27,60 @@ describe('browser history for the app stack', () => {
     syncBrowserHistory(1);
     await closing;
     expect(onBack).toHaveBeenCalledTimes(1);
+    stop();
+  });
+});
+
+describe('dialogs and full-screen ads in the browser history', () => {
+  it('closes an open dialog on back and keeps its screen', async () => {
+    const onBack = jest.fn();
+    const stop = listenBrowserBack(onBack);
+    const onClose = jest.fn();
+    openBackLayer(onClose);
+    expect(window.history.state).toEqual({ appDepth: 2 });
+
+    const back = popped();
+    window.history.back();
+    await back;
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onBack).not.toHaveBeenCalled();
+    expect(window.history.state).toEqual({ appDepth: 1 });
+    stop();
+  });
+
+  it('takes the entry back when the dialog closes by itself, without a back action', async () => {
+    const onBack = jest.fn();
+    const stop = listenBrowserBack(onBack);
+    const onClose = jest.fn();
+    const closed = openBackLayer(onClose);
+    const stepped = popped();
+    closed();
+    await stepped;
+    expect(window.history.state).toEqual({ appDepth: 1 });
+    expect(onClose).not.toHaveBeenCalled();
+    expect(onBack).not.toHaveBeenCalled();
+    stop();
+  });
+
+  it('ignores back while it is held and restores the entry', async () => {
+    const onBack = jest.fn();
+    const stop = listenBrowserBack(onBack);
+    syncBrowserHistory(2);
+    const release = holdBrowserBack();
+    const back = popped();
+    window.history.back();
+    await back;
+    // The app steps forward again to the screen's entry.
+    await popped();
+    expect(onBack).not.toHaveBeenCalled();
+    expect(window.history.state).toEqual({ appDepth: 2 });
+
+    release();
+    const second = popped();
+    window.history.back();
+    await second;
+    expect(onBack).toHaveBeenCalledTimes(1);
+    syncBrowserHistory(1);
     stop();
   });
 });
