@@ -51,6 +51,11 @@ for (const { name, open } of PLAY_SCREENS) {
     await expect(adLayer(page)).toHaveCount(0);
     await page.goBack();
     await expect(tallyOverlay(page)).toHaveCount(0);
+    // Back while the ad is up does nothing: the ad stays, the app stays.
+    await expect(adLayer(page).getByText('全画面広告')).toBeVisible();
+    await page.goBack();
+    await expect(adLayer(page).getByText('全画面広告')).toBeVisible();
+    expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1/);
     await closeInterstitialOverHome(page);
     expect(await storedValues(page)).toEqual(DEFAULT_STORE);
     expect(errors).toEqual([]);

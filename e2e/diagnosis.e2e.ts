@@ -128,13 +128,18 @@ test('a double tap on a diagnosis entry answers one question', async ({ page }) 
   expect(errors).toEqual([]);
 });
 
-test('back while the video plays leaves no frozen video behind', async ({ page }) => {
+test('back while the video plays is ignored; the watched video leads to the result', async ({
+  page,
+}) => {
   const errors = await startApp(page, { ads: { ...FILLING, videoSeconds: 2 } });
   await answerDiagnosis(page, FIRST_EVERYWHERE);
   await press(okButton(page));
   await expect(adLayer(page).getByText('残り 2 秒')).toBeVisible();
   await page.goBack();
-  await page.waitForTimeout(3000);
-  await expect(adLayer(page).getByText(/^残り \d+ 秒$/)).toHaveCount(0);
+  await expect(adLayer(page).getByText('報酬を獲得しました')).toBeVisible();
+  await expect(header(page)).toHaveText('キャラクター診断 第9問');
+  await press(closeAdButton(page));
+  await expect(page.getByText(resultListF[0].result, { exact: true })).toBeVisible();
+  expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1/);
   expect(errors).toEqual([]);
 });

@@ -36,3 +36,28 @@ test(
     expect(errors).toEqual([]);
   },
 );
+
+test('back with the settings dialog open closes it and stays on the home screen', async ({
+  page,
+}) => {
+  const errors = await startApp(page);
+  const gear = page.getByRole('button', { name: '設定', exact: true });
+  const box = page.getByRole('checkbox', { name: '効果音' });
+  for (let round = 0; round < 2; round += 1) {
+    await press(gear);
+    await expect(box).toBeVisible();
+    await page.goBack();
+    await expect(box).toHaveCount(0);
+    await expect(levelButton(page, 1)).toBeVisible();
+    expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1/);
+  }
+  // Closed by "完了", the dialog leaves no history entry behind: back then leaves the app.
+  await press(gear);
+  await press(page.getByRole('button', { name: '完了' }));
+  await expect(box).toHaveCount(0);
+  await press(levelButton(page, 1));
+  await expect(page.getByRole('heading', { name: 'レベル１ 第1問' })).toBeVisible();
+  await page.goBack();
+  await expect(levelButton(page, 1)).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -5,8 +5,9 @@
  */
 let historyDepth = 1;
 let screenDepth = 1;
-let ignoredPops = 0;
 let holds = 0;
+/** A step of the app's own through the history is under way; what it finds comes next. */
+let isStepping = false;
 /** The close actions of the open dialogs, the innermost last. */
 const layers: (() => void)[] = [];
 
@@ -18,20 +19,22 @@ function depthOf(state: unknown): number {
   return 1;
 }
 
+function step(delta: number): void {
+  isStepping = true;
+  window.history.go(delta);
+}
+
 function sync(): void {
-  const depth = screenDepth + layers.length;
+  // Pushing while a step is under way would put the entry where the step then leaves it.
+  if (isStepping) return;
+  // A held back has an entry of its own, so that back on the first screen stays in the app too.
+  const depth = screenDepth + layers.length + (holds > 0 ? 1 : 0);
   while (historyDepth < depth) {
     historyDepth += 1;
     window.history.pushState({ appDepth: historyDepth }, '');
   }
-  if (historyDepth > depth) {
-    const steps = historyDepth - depth;
-    historyDepth = depth;
-    ignoredPops += 1;
-    window.history.go(-steps);
-  }
+  if (historyDepth > depth) step(depth - historyDepth);
 }
-
 export function syncBrowserHistory(depth: number): void {
   screenDepth = depth;
   sync();
@@ -56,26 +59,29 @@ export function openBackLayer(onBack: () => void): () => void {
 /** Back does nothing until the returned function is called. */
 export function holdBrowserBack(): () => void {
   holds += 1;
+  sync();
   let released = false;
   return () => {
     if (released) return;
     released = true;
     holds -= 1;
+    sync();
   };
 }
 
 export function listenBrowserBack(onBack: () => void): () => void {
   const onPop = (event: PopStateEvent) => {
-    if (ignoredPops > 0) {
-      ignoredPops -= 1;
+    const arrived = depthOf(event.state);
+    if (isStepping) {
+      isStepping = false;
+      historyDepth = arrived;
+      sync();
       return;
     }
-    const arrived = depthOf(event.state);
     if (arrived > historyDepth || (holds > 0 && arrived < historyDepth)) {
       // Forward into the entry of a screen that is gone, or back while back is held: step
       // to where the app is.
-      ignoredPops += 1;
-      window.history.go(historyDepth - arrived);
+      step(historyDepth - arrived);
       return;
     }
     if (arrived === historyDepth) return;

@@ -62,25 +62,42 @@ describe('dialogs and full-screen ads in the browser history', () => {
     stop();
   });
 
-  it('ignores back while it is held and restores the entry', async () => {
+  it('ignores back while it is held, also on the first screen, and restores the entry', async () => {
     const onBack = jest.fn();
     const stop = listenBrowserBack(onBack);
-    syncBrowserHistory(2);
     const release = holdBrowserBack();
+    expect(window.history.state).toEqual({ appDepth: 2 });
     const back = popped();
     window.history.back();
     await back;
-    // The app steps forward again to the screen's entry.
+    // The app steps forward again to the held entry.
     await popped();
     expect(onBack).not.toHaveBeenCalled();
     expect(window.history.state).toEqual({ appDepth: 2 });
 
+    const stepped = popped();
     release();
-    const second = popped();
-    window.history.back();
-    await second;
-    expect(onBack).toHaveBeenCalledTimes(1);
+    await stepped;
+    expect(window.history.state).toEqual({ appDepth: 1 });
+    expect(onBack).not.toHaveBeenCalled();
+    stop();
+  });
+
+  it('keeps its count when a screen closes and an ad holds back in the same moment', async () => {
+    const onBack = jest.fn();
+    const stop = listenBrowserBack(onBack);
+    syncBrowserHistory(2);
+    const stepped = popped();
     syncBrowserHistory(1);
+    const release = holdBrowserBack();
+    await stepped;
+    // The held entry is pushed once the step back has landed, not before it.
+    expect(window.history.state).toEqual({ appDepth: 2 });
+    const leaving = popped();
+    release();
+    await leaving;
+    expect(window.history.state).toEqual({ appDepth: 1 });
+    expect(onBack).not.toHaveBeenCalled();
     stop();
   });
 });
