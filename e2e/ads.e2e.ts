@@ -7,6 +7,7 @@ import {
   answer,
   answerDiagnosis,
   bottomBanner,
+  closeAdButton,
   closeInterstitialOverHome,
   DEFAULT_STORE,
   expectJudgement,
@@ -103,7 +104,8 @@ test('the bottom banner stays on every screen and the last control scrolls clear
   page,
 }) => {
   await page.setViewportSize({ width: 390, height: 560 });
-  const errors = await startApp(page, { ads: { fill: 'never' }, seed: 2 });
+  // Filled banners, with full-screen ads that never come.
+  const errors = await startApp(page, { ads: FILLING, seed: 2 });
   await expectLastControlClearOfBanner(page);
   await expect(lastControl(page)).toHaveAccessibleName('キャラクター診断');
 
@@ -116,6 +118,7 @@ test('the bottom banner stays on every screen and the last control scrolls clear
   await expectLastControlClearOfBanner(page);
   await expect(lastControl(page)).toHaveAccessibleName('Next');
   await page.goBack();
+  await press(closeAdButton(page));
 
   await playLevelScoring(page, 1, 5);
   await expect(resultHeading(page)).toBeVisible();

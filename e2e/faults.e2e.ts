@@ -359,7 +359,11 @@ test.describe('ad network in every state', () => {
       }
       await expect(adLayer(page)).toHaveCount(0);
       await expect(levelButton(page, 2)).toHaveAccessibleName('レベル２');
-      await expect(bottomBanner(page)).toHaveCount(ads?.network === 'none' ? 0 : 1);
+      // A banner with no ad draws nothing.
+      await expect(bottomBanner(page)).toHaveCount(ads?.fill === 'fill' ? 1 : 0);
+      await expect(page.getByText('Test Ad', { exact: true })).toHaveCount(
+        ads?.fill === 'fill' ? 1 : 0,
+      );
       expect(errors).toEqual([]);
     });
   }

@@ -98,4 +98,23 @@ describe('demo ad network', () => {
     ad.show();
     expect(network.layer).toBeNull();
   });
+
+  it.each([
+    ['fill', 1],
+    ['fail', 0],
+    ['never', 0],
+  ] as const)('draws a banner only when it fills (%s)', (fill, fills) => {
+    const onFill = jest.fn();
+    new DemoAdNetwork(settings(fill)).loadBanner(onFill);
+    jest.advanceTimersByTime(1000);
+    expect(onFill).toHaveBeenCalledTimes(fills);
+  });
+
+  it('draws nothing for a banner that is gone before its ad arrives', () => {
+    const onFill = jest.fn();
+    const cancel = new DemoAdNetwork(settings('fill')).loadBanner(onFill);
+    cancel();
+    jest.advanceTimersByTime(1000);
+    expect(onFill).not.toHaveBeenCalled();
+  });
 });

@@ -51,6 +51,20 @@ export class DemoAdNetwork extends ViewState implements AdService {
     setTimeout(this.settings.fill === 'fill' ? onFill : onFail, this.settings.loadDelayMs);
   }
 
+  /** Asks for a banner: `onFill` runs once it has an ad, never when it fails or never answers. */
+  loadBanner(onFill: () => void): () => void {
+    let cancelled = false;
+    this.answerLoad(
+      () => {
+        if (!cancelled) onFill();
+      },
+      () => undefined,
+    );
+    return () => {
+      cancelled = true;
+    };
+  }
+
   createInterstitial(place: InterstitialPlace): FullScreenAd {
     let loaded = false;
     let released = false;

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { holdBrowserBack } from '../platform/web-history';
@@ -33,8 +33,16 @@ function TestAdFrame({ label, style }: { label: string; style: object }) {
   );
 }
 
+/** Whether a banner placed now has an ad to draw; one with none draws nothing. */
+function useBannerFill(): boolean {
+  const [isFilled, setFilled] = useState(false);
+  useEffect(() => network.loadBanner(() => setFilled(true)), []);
+  return isFilled;
+}
+
 export function BottomBanner() {
-  if (!network.isActive) return null;
+  const isFilled = useBannerFill();
+  if (!isFilled) return null;
   return (
     <View style={styles.bottom} pointerEvents="box-none">
       <TestAdFrame label="バナー" style={styles.bottomFrame} />
@@ -43,9 +51,10 @@ export function BottomBanner() {
 }
 
 export function InlineBanner() {
+  const isFilled = useBannerFill();
   return (
     <View style={styles.inline}>
-      {network.isActive ? <TestAdFrame label="300 × 250" style={styles.fill} /> : null}
+      {isFilled ? <TestAdFrame label="300 × 250" style={styles.fill} /> : null}
     </View>
   );
 }
