@@ -59,6 +59,13 @@ async function advanceTo(
 test('answer kinds and the judgement panel', async ({ page }) => {
   await startApp(page, { stored: ALL_OPEN, seed: 1 });
   await shoot(page, 'home');
+  await press(page.getByRole('button', { name: '設定', exact: true }));
+  await expect(page.getByRole('checkbox', { name: '効果音' })).toBeVisible();
+  await shoot(page, 'dialog');
+  await page.goBack();
+  await press(page.getByRole('button', { name: 'シェア' }));
+  await expect(page.getByText('コピーしました')).toBeVisible();
+  await shoot(page, 'share-copied');
 
   const single = await advanceTo(page, 1, (r) => kindOf(r) === 'choice' && !isMultiSelect(r));
   await shoot(page, 'choice-single');
