@@ -1,3 +1,4 @@
+import { chooseType } from '../result/evaluation';
 import type { ChoiceEntry } from './model';
 import * as quiz1 from './quiz1';
 import * as quiz2 from './quiz2';
@@ -97,17 +98,10 @@ const tally = (picks: number[]): number[] =>
     resultListF.map(() => 0),
   );
 
-/** Type number from 1: the strictly greatest total, the earliest one on a tie. */
+/** Type number from 1, as the result screen names it. */
 const winner = (totals: number[]): number => {
-  let best = -100;
-  let type = 0;
-  totals.forEach((total, index) => {
-    if (total > best) {
-      best = total;
-      type = index + 1;
-    }
-  });
-  return type;
+  const chosen = chooseType(resultListF, totals);
+  return chosen === undefined ? 0 : resultListF.indexOf(chosen) + 1;
 };
 
 describe('character diagnosis', () => {
