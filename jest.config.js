@@ -1,13 +1,17 @@
-// Platform files are tested where they run: android for the app, web for the *.web twins.
+// Platform files are tested where they run: the app under both phone presets, the *.web twins
+// under web.
+const phone = (platform) => ({
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+});
+
 module.exports = {
   projects: [
-    {
-      displayName: 'android',
-      preset: 'jest-expo/android',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
-      setupFiles: ['<rootDir>/jest.setup.ts'],
-    },
+    phone('android'),
+    phone('ios'),
     {
       displayName: 'web',
       preset: 'jest-expo/web',

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import * as sdkModule from 'react-native-google-mobile-ads';
 
 import * as phoneAds from './index.native';
@@ -30,7 +31,6 @@ describe('phone ads', () => {
     const interstitial = ads.adService.createInterstitial('play');
     interstitial.load();
     const sdk = createdAds[0] as unknown as FakeAd;
-    expect(sdk.adUnitId).toBe('ca-app-pub-3940256099942544/1033173712');
     expect(sdk.load).not.toHaveBeenCalled();
     await flush();
     expect(sdk.load).toHaveBeenCalledTimes(1);
@@ -42,6 +42,20 @@ describe('phone ads', () => {
     interstitial.release();
     interstitial.show();
     expect(sdk.show).toHaveBeenCalledTimes(1);
+  });
+
+  it(`asks for the units of the system it runs on (${Platform.OS})`, () => {
+    // Google's published test units, which the defaults use, differ between the two systems.
+    const units: Record<string, string[]> = {
+      android: ['1033173712', '1033173712', '5224354917'],
+      ios: ['4411468910', '4411468910', '1712485313'],
+    };
+    phoneAds.adService.createInterstitial('play');
+    phoneAds.adService.createInterstitial('result');
+    phoneAds.adService.createRewarded(() => undefined);
+    expect((createdAds as FakeAd[]).map((ad) => ad.adUnitId)).toEqual(
+      units[Platform.OS].map((unit) => `ca-app-pub-3940256099942544/${unit}`),
+    );
   });
 
   it('requests nothing when consent does not allow ads or cannot be had', async () => {
