@@ -27,7 +27,11 @@ class FakeFullScreenAd {
     if (!this.loaded) throw new Error('not loaded');
     return Promise.resolve();
   });
-  readonly removeAllListeners = jest.fn(() => this.listeners.clear());
+  /** Like the SDK's: idempotent, and the ad hears no event after it. */
+  readonly destroy = jest.fn(() => {
+    this.loaded = false;
+    this.listeners.clear();
+  });
 
   constructor(readonly adUnitId: string) {}
 

@@ -13,7 +13,7 @@ type FakeAd = {
   loaded: boolean;
   load: jest.Mock;
   show: jest.Mock;
-  removeAllListeners: jest.Mock;
+  destroy: jest.Mock;
   emit(type: string, payload?: unknown): void;
 };
 
@@ -96,6 +96,58 @@ describe('phone ads', () => {
       ['failedToLoad', { message: 'no fill' }],
     ]);
     expect(await video.isLoaded()).toBe(false);
+  });
+
+  const kinds = [
+    ['interstitial', () => phoneAds.adService.createInterstitial('result')],
+    ['rewarded video', () => phoneAds.adService.createRewarded(() => undefined)],
+  ] as const;
+
+  describe.each(kinds)('frees the SDK object of a %s', (_kind, create) => {
+    async function loadedAd() {
+      phoneAds.startAds();
+      const ad = create();
+      ad.load();
+      await flush();
+      const sdk = createdAds[0] as unknown as FakeAd;
+      sdk.loaded = true;
+      return { ad, sdk };
+    }
+
+    it('at once when it was never shown, and asks nothing of it afterwards', async () => {
+      const { ad, sdk } = await loadedAd();
+      ad.release();
+      ad.release();
+      expect(sdk.destroy).toHaveBeenCalledTimes(1);
+      ad.load();
+      ad.show();
+      await flush();
+      expect(sdk.load).toHaveBeenCalledTimes(1);
+      expect(sdk.show).not.toHaveBeenCalled();
+    });
+
+    // The native show runs after the screen that asked for it has closed.
+    it.each([
+      ['closes', (sdk: FakeAd) => sdk.emit('closed')],
+      ['fails to show', (sdk: FakeAd) => sdk.emit('error', new Error('no show'))],
+    ])('once it %s when it was shown as its screen closed', async (_end, end) => {
+      const { ad, sdk } = await loadedAd();
+      ad.show();
+      ad.release();
+      await flush();
+      expect(sdk.destroy).not.toHaveBeenCalled();
+      end(sdk);
+      expect(sdk.destroy).toHaveBeenCalledTimes(1);
+    });
+
+    it('once the SDK refuses the show', async () => {
+      const { ad, sdk } = await loadedAd();
+      sdk.show.mockReturnValueOnce(Promise.reject(new Error('not ready')));
+      ad.show();
+      ad.release();
+      await flush();
+      expect(sdk.destroy).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('never throws when the SDK does', async () => {

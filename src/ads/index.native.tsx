@@ -69,51 +69,82 @@ function attempt(request: () => unknown): void {
   }
 }
 
-function createInterstitial(place: InterstitialPlace): FullScreenAd {
-  const unitId =
-    place === 'play' ? platformAdUnits.playInterstitial : platformAdUnits.resultInterstitial;
-  const ad = InterstitialAd.createForAdRequest(unitId);
+/** The part of the SDK's interstitial and rewarded ad that both kinds are handled through. */
+interface SdkFullScreenAd {
+  readonly loaded: boolean;
+  load(): void;
+  show(): Promise<void>;
+  destroy(): void;
+  addAdEventListener(type: AdEventType.CLOSED | AdEventType.ERROR, listener: () => void): unknown;
+}
+
+/**
+ * What both full-screen kinds share: requests made only while held, and the SDK object freed
+ * (destroy) when the screen lets go of it. An ad asked to show is freed once it has closed or
+ * failed: the native show runs after the screen has already closed, and freeing the ad before
+ * that would cancel it.
+ */
+function holdFullScreen(ad: SdkFullScreenAd) {
   let released = false;
+  let showing = false;
+  const free = () => attempt(() => ad.destroy());
+  const ended = () => {
+    if (!showing) return;
+    showing = false;
+    if (released) free();
+  };
+  ad.addAdEventListener(AdEventType.CLOSED, ended);
+  ad.addAdEventListener(AdEventType.ERROR, ended);
   return {
+    isReleased: () => released,
     load: () => whenAllowed(() => !released && attempt(() => ad.load())),
+    isLoaded: () => !released && ad.loaded,
     show: () => {
-      if (!released && ad.loaded) attempt(() => ad.show());
+      if (released || !ad.loaded) return;
+      showing = true;
+      try {
+        ad.show().catch(ended);
+      } catch {
+        ended();
+      }
     },
     release: () => {
+      if (released) return;
       released = true;
-      attempt(() => ad.removeAllListeners());
+      if (!showing) free();
     },
   };
 }
 
+function createInterstitial(place: InterstitialPlace): FullScreenAd {
+  const unitId =
+    place === 'play' ? platformAdUnits.playInterstitial : platformAdUnits.resultInterstitial;
+  const { load, show, release } = holdFullScreen(InterstitialAd.createForAdRequest(unitId));
+  return { load, show, release };
+}
+
 function createRewarded(listener: RewardedListener): RewardedVideo {
   const ad = RewardedAd.createForAdRequest(platformAdUnits.playRewarded);
-  let released = false;
+  const held = holdFullScreen(ad);
   const deliver: RewardedListener = (event, args) => {
-    if (!released) listener(event, args);
+    if (!held.isReleased()) listener(event, args);
   };
-  const unsubscribers = [
-    ad.addAdEventListener(RewardedAdEventType.LOADED, () => deliver('loaded', undefined)),
-    ad.addAdEventListener(RewardedAdEventType.EARNED_REWARD, (reward) =>
-      deliver('rewarded', { type: reward.type, amount: reward.amount }),
-    ),
-    ad.addAdEventListener(AdEventType.OPENED, () => deliver('opened', undefined)),
-    ad.addAdEventListener(AdEventType.CLICKED, () => deliver('clicked', undefined)),
-    ad.addAdEventListener(AdEventType.CLOSED, () => deliver('closed', undefined)),
-    ad.addAdEventListener(AdEventType.ERROR, (error) =>
-      deliver('failedToLoad', { message: String(error?.message ?? error) }),
-    ),
-  ];
+  // Freeing the ad removes these listeners with its native subscription.
+  ad.addAdEventListener(RewardedAdEventType.LOADED, () => deliver('loaded', undefined));
+  ad.addAdEventListener(RewardedAdEventType.EARNED_REWARD, (reward) =>
+    deliver('rewarded', { type: reward.type, amount: reward.amount }),
+  );
+  ad.addAdEventListener(AdEventType.OPENED, () => deliver('opened', undefined));
+  ad.addAdEventListener(AdEventType.CLICKED, () => deliver('clicked', undefined));
+  ad.addAdEventListener(AdEventType.CLOSED, () => deliver('closed', undefined));
+  ad.addAdEventListener(AdEventType.ERROR, (error) =>
+    deliver('failedToLoad', { message: String(error?.message ?? error) }),
+  );
   return {
-    load: () => whenAllowed(() => !released && attempt(() => ad.load())),
-    isLoaded: async () => !released && ad.loaded,
-    show: () => {
-      if (!released && ad.loaded) attempt(() => ad.show());
-    },
-    release: () => {
-      released = true;
-      for (const unsubscribe of unsubscribers) attempt(unsubscribe);
-    },
+    load: held.load,
+    isLoaded: async () => held.isLoaded(),
+    show: held.show,
+    release: held.release,
   };
 }
 

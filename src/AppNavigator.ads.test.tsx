@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
+import * as sdkModule from 'react-native-google-mobile-ads';
+
+import { startAds } from './ads';
+import { AppNavigator } from './AppNavigator';
+import { SETTLE_MS, TICK_MS } from './play/play-state';
+
+// Each screen's full-screen ads, as the fake SDK in __mocks__ made them, in order of creation.
+type FakeAd = {
+  loaded: boolean;
+  show: jest.Mock;
+  destroy: jest.Mock;
+  emit(type: string, payload?: unknown): void;
+};
+const { createdAds } = sdkModule as unknown as { createdAds: FakeAd[] };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  createdAds.length = 0;
+  startAds();
+});
+afterEach(() => jest.useRealTimers());
+
+async function wait(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+async function press(name: string) {
+  await wait(SETTLE_MS);
+  await fireEvent.press(screen.getByRole('button', { name }));
+}
+
+/** The system's back action: Android's back button, or the completed edge swipe on iOS. */
+async function back() {
+  if (Platform.OS === 'android') {
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    return;
+  }
+  const screens = screen.container.queryAll((node) => node.type === 'RNSScreen');
+  const top = screens[screens.length - 1];
+  // The native default lets the swipe through unless a screen turns it off.
+  expect(top.props.gestureEnabled).not.toBe(false);
+  await act(async () => {
+    top.props.onDismissed({ nativeEvent: { dismissCount: 1 } });
+  });
+}
+
+async function openSet(title: string) {
+  await render(<AppNavigator />);
+  await fireEvent.press(await screen.findByRole('button', { name: title }));
+  await screen.findByText(`${title} 第1問`);
+  for (const ad of createdAds) ad.loaded = true;
+}
+
+/** Lets every question of level 1 run out of time; the last "Next" opens the result. */
+async function playLevelOne() {
+  for (let q = 0; q < 5; q += 1) {
+    await wait(31 * TICK_MS);
+    await press('Next');
+  }
+  await screen.findByText('レベル１ 結果');
+  for (const ad of createdAds) ad.loaded = true;
+}
+
+async function answerDiagnosis() {
+  for (let q = 0; q < 9; q += 1) {
+    await wait(SETTLE_MS);
+    const choices = screen
+      .getAllByRole('button')
+      .filter((b) => b.props.accessibilityLabel !== '設定');
+    await fireEvent.press(choices[0]);
+  }
+  await press('OK');
+}
+
+/** The ad an SDK shows after its screen closed: the user closes it again. */
+async function closeShownAds() {
+  await act(async () => {
+    for (const ad of createdAds) if (ad.show.mock.calls.length > 0) ad.emit('closed');
+  });
+}
+
+const destroyed = () => createdAds.map((ad) => ad.destroy.mock.calls.length);
+const shown = () => createdAds.map((ad) => ad.show.mock.calls.length);
+
+describe(`every way a screen closes frees its full-screen ads (${Platform.OS})`, () => {
+  it('a level run left with the back action, once its ad has been closed', async () => {
+    await openSet('レベル１');
+    await back();
+    await screen.findByRole('button', { name: 'キャラクター診断' });
+    expect(shown()).toEqual([1]);
+    expect(destroyed()).toEqual([0]);
+    await closeShownAds();
+    expect(destroyed()).toEqual([1]);
+  });
+
+  it.each([
+    ['トップへ', () => press('トップへ')],
+    ['the back action', back],
+  ])('a level run to its end, then its result left with %s', async (_way, leave) => {
+    await openSet('レベル１');
+    await playLevelOne();
+    // play interstitial, result interstitial
+    expect(shown()).toEqual([0, 0]);
+    expect(destroyed()).toEqual([1, 0]);
+    await leave();
+    await screen.findByRole('button', { name: 'キャラクター診断' });
+    await closeShownAds();
+    expect(shown()).toEqual([0, 1]);
+    expect(destroyed()).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['with the reward, on to the result', true],
+    ['without it, back home', false],
+  ])('a diagnosis whose video closes %s', async (_way, rewarded) => {
+    await openSet('キャラクター診断');
+    await answerDiagnosis();
+    const [, video] = createdAds;
+    await act(async () => {
+      if (rewarded) video.emit('rewarded_earned_reward', { type: 'coin', amount: 1 });
+      video.emit('closed');
+    });
+    await screen.findByText(rewarded ? 'キャラクター診断 結果' : 'キャラクター診断');
+    // play interstitial, rewarded video (and the result's interstitial, still shown)
+    expect(destroyed().slice(0, 2)).toEqual([1, 1]);
+    expect(destroyed().slice(2)).toEqual(rewarded ? [0] : []);
+  });
+
+  it('a diagnosis left with the back action', async () => {
+    await openSet('キャラクター診断');
+    await back();
+    await screen.findByRole('button', { name: 'キャラクター診断' });
+    await closeShownAds();
+    expect(destroyed()).toEqual([1, 1]);
+  });
+});
