@@ -77,7 +77,10 @@ export default function MobileAds() {
 }
 MobileAds.initialize = initialize;
 
-export function BannerAd(_props: { unitId: string; size: string }) {
+/** The props of every banner drawn, newest last. */
+export const drawnBanners: { unitId: string; size: string }[] = [];
+export function BannerAd(props: { unitId: string; size: string }) {
+  drawnBanners.push(props);
   return null;
 }
 

@@ -170,6 +170,9 @@ export function BottomBanner() {
   if (!allowed) return null;
   return (
     <View style={[styles.bottom, { paddingBottom: bottom }]} pointerEvents="box-none">
+      {/* The classic anchored size (50–90 units high) on purpose: its named successor,
+          LARGE_ANCHORED_ADAPTIVE_BANNER, is about twice as tall and would cover more than the
+          room the screens leave below their last control. */}
       <BannerAd unitId={platformAdUnits.homeBanner} size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER} />
     </View>
   );

@@ -1,3 +1,5 @@
+import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 import * as sdkModule from 'react-native-google-mobile-ads';
 
@@ -6,7 +8,10 @@ import type { RewardedEventName } from './types';
 
 // The hand-written stand-in in __mocks__ keeps every ad object it made.
 const { AdsConsent } = sdkModule;
-const { createdAds } = sdkModule as unknown as { createdAds: unknown[] };
+const { createdAds, drawnBanners } = sdkModule as unknown as {
+  createdAds: unknown[];
+  drawnBanners: { unitId: string; size: string }[];
+};
 
 type FakeAd = {
   adUnitId: string;
@@ -44,18 +49,59 @@ describe('phone ads', () => {
     expect(sdk.show).toHaveBeenCalledTimes(1);
   });
 
-  it(`asks for the units of the system it runs on (${Platform.OS})`, () => {
-    // Google's published test units, which the defaults use, differ between the two systems.
-    const units: Record<string, string[]> = {
-      android: ['1033173712', '1033173712', '5224354917'],
-      ios: ['4411468910', '4411468910', '1712485313'],
-    };
-    phoneAds.adService.createInterstitial('play');
-    phoneAds.adService.createInterstitial('result');
-    phoneAds.adService.createRewarded(() => undefined);
-    expect((createdAds as FakeAd[]).map((ad) => ad.adUnitId)).toEqual(
-      units[Platform.OS].map((unit) => `ca-app-pub-3940256099942544/${unit}`),
-    );
+  /** Draws a banner once ads are allowed and gives the props the SDK's banner received. */
+  async function drawn(banner: ReactElement) {
+    phoneAds.startAds();
+    await render(banner);
+    await act(flush);
+    return drawnBanners[drawnBanners.length - 1];
+  }
+
+  const madeUnit = (make: () => void) => async () => {
+    make();
+    return { unitId: (createdAds[0] as FakeAd).adUnitId, size: undefined };
+  };
+
+  // Google's published test units, which the defaults use, differ between the two systems.
+  it.each([
+    {
+      ad: 'play interstitial',
+      android: '1033173712',
+      ios: '4411468910',
+      make: madeUnit(() => phoneAds.adService.createInterstitial('play')),
+    },
+    {
+      ad: 'result interstitial',
+      android: '1033173712',
+      ios: '4411468910',
+      make: madeUnit(() => phoneAds.adService.createInterstitial('result')),
+    },
+    {
+      ad: 'rewarded video',
+      android: '5224354917',
+      ios: '1712485313',
+      make: madeUnit(() => phoneAds.adService.createRewarded(() => undefined)),
+    },
+    {
+      ad: 'bottom banner',
+      android: '9214589741',
+      ios: '2435281174',
+      make: () => drawn(<phoneAds.BottomBanner />),
+      // The classic anchored size on purpose: see BottomBanner.
+      size: 'ANCHORED_ADAPTIVE_BANNER',
+    },
+    {
+      ad: 'result banner',
+      android: '6300978111',
+      ios: '2934735716',
+      make: () => drawn(<phoneAds.InlineBanner />),
+      size: 'MEDIUM_RECTANGLE',
+    },
+  ])(`the $ad uses the unit of the system it runs on (${Platform.OS})`, async (row) => {
+    const made = await row.make();
+    const unit = Platform.OS === 'ios' ? row.ios : row.android;
+    expect(made.unitId).toBe(`ca-app-pub-3940256099942544/${unit}`);
+    expect(made.size).toBe(row.size);
   });
 
   it('requests nothing when consent does not allow ads or cannot be had', async () => {
