@@ -66,9 +66,20 @@ export class RewardedAd extends FakeFullScreenAd {
 
 export const createdAds = FakeFullScreenAd.created;
 
+export const AdsConsentPrivacyOptionsRequirementStatus = {
+  UNKNOWN: 'UNKNOWN',
+  REQUIRED: 'REQUIRED',
+  NOT_REQUIRED: 'NOT_REQUIRED',
+} as const;
+
+const consentInfo = {
+  canRequestAds: true,
+  privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus.NOT_REQUIRED,
+};
 export const AdsConsent = {
-  gatherConsent: jest.fn(() => Promise.resolve({ canRequestAds: true })),
-  getConsentInfo: jest.fn(() => Promise.resolve({ canRequestAds: true })),
+  gatherConsent: jest.fn(() => Promise.resolve(consentInfo)),
+  getConsentInfo: jest.fn(() => Promise.resolve(consentInfo)),
+  showPrivacyOptionsForm: jest.fn(() => Promise.resolve(consentInfo)),
 };
 
 const initialize = jest.fn(() => Promise.resolve([]));

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import MobileAds, {
   AdEventType,
   AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
   BannerAd,
   BannerAdSize,
   InterstitialAd,
@@ -13,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { platformAdUnits } from './ad-units';
 import type {
+  AdPrivacyOptions,
   AdService,
   FullScreenAd,
   InterstitialPlace,
@@ -150,6 +152,20 @@ function createRewarded(listener: RewardedListener): RewardedVideo {
 
 export const adService: AdService = { createInterstitial, createRewarded };
 
+export const adPrivacy: AdPrivacyOptions = {
+  isRequired: async () => {
+    // The status is known once this start's consent step is over.
+    await adsReady;
+    try {
+      const { privacyOptionsRequirementStatus } = await AdsConsent.getConsentInfo();
+      return privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED;
+    } catch {
+      return false;
+    }
+  },
+  show: () => attempt(() => AdsConsent.showPrivacyOptionsForm()),
+};
+
 function useAdsAllowed(): boolean {
   const [allowed, setAllowed] = useState(false);
   useEffect(() => {
@@ -203,6 +219,7 @@ const styles = StyleSheet.create({
 export default {
   startAds,
   adService,
+  adPrivacy,
   BottomBanner,
   InlineBanner,
   AdLayerHost,

@@ -6,7 +6,7 @@ import { demoAdSettings, type DemoAdSettings } from '../settings';
 import { Tappable } from '../ui/Tappable';
 import { useViewState } from '../ui/use-view-state';
 import { DemoAdNetwork } from './demo-network';
-import type { AdService } from './types';
+import type { AdPrivacyOptions, AdService } from './types';
 
 export type * from './types';
 
@@ -23,6 +23,12 @@ export const BOTTOM_BANNER_HEIGHT = 60;
 export function startAds(): void {}
 
 export const adService: AdService = network;
+
+/** The demo network gathers no consent, so there is nothing to revisit. */
+export const adPrivacy: AdPrivacyOptions = {
+  isRequired: async () => false,
+  show: () => undefined,
+};
 
 function TestAdFrame({ label, style }: { label: string; style: object }) {
   return (
@@ -134,6 +140,7 @@ const styles = StyleSheet.create({
 export default {
   startAds,
   adService,
+  adPrivacy,
   BottomBanner,
   InlineBanner,
   AdLayerHost,

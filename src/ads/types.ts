@@ -35,6 +35,14 @@ export interface RewardedVideo {
 
 export type InterstitialPlace = 'play' | 'result';
 
+/** The ad network's consent choices, which the user must be able to revisit where the rules say so. */
+export interface AdPrivacyOptions {
+  /** True only when the network reports that a way back to the choices is required. */
+  isRequired(): Promise<boolean>;
+  /** Opens the network's own form; a form that fails to open changes nothing. */
+  show(): void;
+}
+
 /** What the screens ask of the ad network; no screen talks to an SDK directly. */
 export interface AdService {
   createInterstitial(place: InterstitialPlace): FullScreenAd;

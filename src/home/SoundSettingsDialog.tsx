@@ -1,6 +1,7 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import { adPrivacy } from '../ads';
 import { openBackLayer } from '../platform/back-layer';
 import type { SoundSettings } from './sound-settings';
 import { Tappable } from '../ui/Tappable';
@@ -11,12 +12,33 @@ interface Props {
   isSound: boolean;
 }
 
-/** The modal with one check box for the sound effects; every change is stored at once. */
+/** Asked each time the dialog opens: a choice made in the form can change the answer. */
+function usePrivacyOptionsRequired(isOpen: boolean): boolean {
+  const [isRequired, setRequired] = useState(false);
+  useEffect(() => {
+    if (!isOpen) return;
+    let live = true;
+    adPrivacy.isRequired().then(
+      (required) => live && setRequired(required),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [isOpen]);
+  return isOpen && isRequired;
+}
+
+/**
+ * The modal with one check box for the sound effects (every change is stored at once) and,
+ * where the ad network's consent rules ask for it, the way back to the ad privacy choices.
+ */
 export function SoundSettingsDialog({ settings, isSound }: Props) {
   const close = () => settings.close();
   const isOpen = settings.isOpen;
   // The browser's back button closes the open dialog and stays on its screen.
   useEffect(() => (isOpen ? openBackLayer(() => settings.close()) : undefined), [isOpen, settings]);
+  const showsPrivacyOptions = usePrivacyOptionsRequired(isOpen);
   return (
     <Modal
       transparent
@@ -49,6 +71,17 @@ export function SoundSettingsDialog({ settings, isSound }: Props) {
               {isSound ? <Text style={styles.tick}>✓</Text> : null}
             </View>
           </Tappable>
+          {showsPrivacyOptions ? (
+            <Tappable
+              style={styles.row}
+              onPress={() => adPrivacy.show()}
+              role="button"
+              accessibilityLabel="広告のプライバシー設定"
+            >
+              <Text style={styles.rowLabel}>広告のプライバシー設定</Text>
+              <Text style={styles.chevron}>›</Text>
+            </Tappable>
+          ) : null}
           <Tappable style={styles.done} onPress={close} role="button" accessibilityLabel="完了">
             <Text style={styles.doneLabel}>完了</Text>
           </Tappable>
@@ -78,6 +111,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   rowLabel: { fontSize: 17, color: colors.text },
+  chevron: { fontSize: 24, color: '#757575', paddingHorizontal: 4 },
   box: {
     width: 24,
     height: 24,

@@ -1,0 +1,62 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AdsConsent } from 'react-native-google-mobile-ads';
+
+import { loadedStore } from '../testing/fake-services';
+import { SoundSettings } from './sound-settings';
+import { SoundSettingsDialog } from './SoundSettingsDialog';
+
+const consent = AdsConsent as unknown as {
+  getConsentInfo: jest.Mock;
+  showPrivacyOptionsForm: jest.Mock;
+};
+const PRIVACY = '広告のプライバシー設定';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Opens the dialog over a fake owner once the ad network has answered whether it must offer the form. */
+async function openDialog(consentInfo: () => Promise<unknown>) {
+  consent.getConsentInfo.mockImplementationOnce(consentInfo);
+  const { obtainStore } = await loadedStore();
+  const owner = { isSound: true, getSetting: async () => undefined, refresh: () => undefined };
+  const settings = new SoundSettings(owner, obtainStore);
+  await settings.open();
+  await render(<SoundSettingsDialog settings={settings} isSound={owner.isSound} />);
+  await act(flush);
+  return { settings, owner };
+}
+
+const status = (privacyOptionsRequirementStatus: string) => () =>
+  Promise.resolve({ canRequestAds: true, privacyOptionsRequirementStatus });
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('the settings dialog on a phone', () => {
+  it.each([
+    ['required', status('REQUIRED'), true],
+    ['not required', status('NOT_REQUIRED'), false],
+    ['not known yet', status('UNKNOWN'), false],
+    ['not to be had', () => Promise.reject(new Error('no consent module')), false],
+  ])(
+    'offers the ad privacy choices only when the network says they are %s',
+    async (_s, info, shown) => {
+      await openDialog(info);
+      expect(screen.getByRole('checkbox', { name: '効果音' })).toBeChecked();
+      expect(screen.queryByRole('button', { name: PRIVACY }) !== null).toBe(shown);
+      expect(screen.getByRole('button', { name: '完了' })).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['opens', () => Promise.resolve({ canRequestAds: true })],
+    ['fails', () => Promise.reject(new Error('form unavailable'))],
+  ])('opens the form, and nothing changes when the form %s', async (_s, form) => {
+    const { settings, owner } = await openDialog(status('REQUIRED'));
+    consent.showPrivacyOptionsForm.mockImplementationOnce(form);
+    await fireEvent.press(screen.getByRole('button', { name: PRIVACY }));
+    await act(flush);
+    expect(consent.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
+    expect(settings.isOpen).toBe(true);
+    expect(owner.isSound).toBe(true);
+    expect(screen.getByRole('button', { name: PRIVACY })).toBeTruthy();
+  });
+});
