@@ -1,27 +1,51 @@
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { announce } from '../platform/announce';
 import { PinkButton } from '../ui/PinkButton';
 import { colors } from '../ui/theme';
 
 interface Props {
+  isAnswered: boolean;
   isCorrect: boolean;
   comment: string;
   onNext: () => void;
+  /** The open question's answer area, which the panel replaces once it is judged. */
+  children: ReactNode;
 }
 
-export function JudgementPanel({ isCorrect, comment, onNext }: Props) {
+/**
+ * The answer area's place: the answer area while the question is open, then the judgement
+ * panel. The verdict's live region stays in place, empty, while the question is open: a live
+ * region that appears together with its text is not read.
+ */
+export function JudgementPanel({ isAnswered, isCorrect, comment, onNext, children }: Props) {
+  const verdict = isAnswered ? (isCorrect ? '正解！' : '残念！') : '';
+  useEffect(() => {
+    if (verdict !== '') announce(verdict);
+  }, [verdict]);
+
   return (
-    <View style={styles.panel}>
-      <Text
-        style={[styles.verdict, isCorrect ? styles.right : styles.wrong]}
-        role="heading"
-        accessibilityRole="header"
-        accessibilityLiveRegion="assertive"
-      >
-        {isCorrect ? '正解！' : '残念！'}
-      </Text>
-      <Text style={styles.comment}>{comment}</Text>
-      <PinkButton label="Next" onPress={onNext} />
+    <View style={isAnswered ? styles.panel : undefined}>
+      <View accessibilityLiveRegion="assertive">
+        {isAnswered ? (
+          <Text
+            style={[styles.verdict, isCorrect ? styles.right : styles.wrong]}
+            role="heading"
+            accessibilityRole="header"
+          >
+            {verdict}
+          </Text>
+        ) : null}
+      </View>
+      {isAnswered ? (
+        <>
+          <Text style={styles.comment}>{comment}</Text>
+          <PinkButton label="Next" onPress={onNext} />
+        </>
+      ) : (
+        children
+      )}
     </View>
   );
 }

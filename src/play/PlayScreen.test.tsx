@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import type { QuizRecord } from '../data/model';
 import { SETTLE_MS } from './play-state';
@@ -130,5 +131,35 @@ describe('PlayScreen', () => {
       ),
     ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
+  });
+
+  it(`tells the screen reader each verdict once (${Platform.OS})`, async () => {
+    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announced.mockClear();
+    await renderPlay([
+      { quiz: '一問目', comment: 'c1', marubatu: true, choice: [] },
+      { quiz: '二問目', comment: 'c2', marubatu: true, choice: [] },
+      { quiz: '三問目', comment: 'c3', marubatu: true, choice: [] },
+    ]);
+    // The live region Android reads is in place, empty, before the verdict is written into it.
+    const liveRegions = () =>
+      screen.container.queryAll((node) => node.props.accessibilityLiveRegion === 'assertive');
+    expect(liveRegions()).toHaveLength(1);
+    expect(liveRegions()[0].children).toEqual([]);
+    await pressLater(screen.getByRole('button', { name: 'まる（正しい）' }));
+    expect(liveRegions()[0].children).toEqual([screen.getByRole('heading', { name: '正解！' })]);
+    // Redraws while the panel stays (the clock, the settings dialog) say nothing more.
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    await fireEvent.press(screen.getByRole('button', { name: '設定' }));
+    await fireEvent.press(await screen.findByRole('button', { name: '完了' }));
+    await pressLater(screen.getByRole('button', { name: 'Next' }));
+    await pressLater(screen.getByRole('button', { name: 'まる（正しい）' }));
+    await pressLater(screen.getByRole('button', { name: 'Next' }));
+    await pressLater(screen.getByRole('button', { name: 'ばつ（まちがい）' }));
+    // VoiceOver ignores live regions and is told directly; Android's region speaks for itself.
+    const spoken = Platform.OS === 'ios' ? ['正解！', '正解！', '残念！'] : [];
+    expect(announced.mock.calls.map(([message]) => message)).toEqual(spoken);
   });
 });

@@ -106,15 +106,14 @@ export function PlayScreen({ navigation, route }: Props) {
             onSettings={openSettings}
           />
           {state.isTimeLimit ? <CountdownBar state={state} /> : null}
-          {state.isAnswered ? (
-            <JudgementPanel
-              isCorrect={state.isCorrect}
-              comment={state.currentQuiz.comment ?? ''}
-              onNext={() => state.tapNext()}
-            />
-          ) : (
+          <JudgementPanel
+            isAnswered={state.isAnswered}
+            isCorrect={state.isCorrect}
+            comment={state.currentQuiz.comment ?? ''}
+            onNext={() => state.tapNext()}
+          >
             <AnswerArea state={state} />
-          )}
+          </JudgementPanel>
           <View style={styles.bottomSpace} />
         </ScrollView>
         {state.isShindan && state.isTally ? <TallyOverlay onOk={() => void state.tapOk()} /> : null}

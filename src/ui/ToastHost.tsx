@@ -6,12 +6,18 @@ import { useViewState } from './use-view-state';
 /** Draws the current short message near the bottom, above the banner's place. */
 export function ToastHost({ bottomOffset }: { bottomOffset: number }) {
   useViewState(toast);
-  if (toast.message === null) return null;
+  // The live region is there before its first message: one that appears with its text is skipped.
   return (
-    <View pointerEvents="none" style={[styles.host, { bottom: bottomOffset + 24 }]}>
-      <View style={styles.bubble} accessibilityLiveRegion="polite" role="alert">
-        <Text style={styles.text}>{toast.message}</Text>
-      </View>
+    <View
+      pointerEvents="none"
+      style={[styles.host, { bottom: bottomOffset + 24 }]}
+      accessibilityLiveRegion="polite"
+    >
+      {toast.message === null ? null : (
+        <View key={toast.shown} style={styles.bubble}>
+          <Text style={styles.text}>{toast.message}</Text>
+        </View>
+      )}
     </View>
   );
 }

@@ -1,0 +1,19 @@
+import { act, type ComponentType } from 'react';
+import { AppRegistry } from 'react-native';
+
+// React's act() needs to know it runs in a test.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let rendered = 0;
+
+/** Renders a component into the test's page through react-native-web, as the browser build does. */
+export async function renderInPage(Component: ComponentType): Promise<HTMLElement> {
+  const rootTag = document.body.appendChild(document.createElement('div'));
+  rendered += 1;
+  const appKey = `page-${rendered}`;
+  AppRegistry.registerComponent(appKey, () => Component);
+  await act(async () => {
+    AppRegistry.runApplication(appKey, { rootTag });
+  });
+  return rootTag;
+}
