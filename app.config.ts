@@ -57,6 +57,34 @@ const SK_AD_NETWORK_ITEMS = [
 const setting = (value: string | undefined, fallback: string): string =>
   value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 
+/** The store pages the app opens and shares (read by src/settings.ts); unset means its default. */
+const STORE_ADDRESS_SETTINGS = [
+  'EXPO_PUBLIC_APP_STORE_URL',
+  'EXPO_PUBLIC_PROMO_STORE_URL',
+  'EXPO_PUBLIC_IOS_APP_STORE_URL',
+  'EXPO_PUBLIC_IOS_PROMO_STORE_URL',
+] as const;
+
+/** The same rule as src/settings.ts applies in the app: an https:// page on a named host. */
+const HTTPS_ADDRESS = /^https:\/\/[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*(:\d{1,5})?([/?#]\S*)?$/;
+
+/**
+ * Stops the build on a store address that is not an https:// page (http:, javascript:, a
+ * typo): the bundle would otherwise open it from レビュー and put it into every share text.
+ */
+export function checkStoreAddresses(env: Readonly<Record<string, string | undefined>>): void {
+  const problems = STORE_ADDRESS_SETTINGS.filter((name) => {
+    const value = env[name]?.trim() ?? '';
+    return value !== '' && !HTTPS_ADDRESS.test(value);
+  }).map(
+    (name) => `${name} must be an https:// store page address, not ${JSON.stringify(env[name])}.`,
+  );
+  if (problems.length > 0) throw new Error(problems.join('\n'));
+}
+
+// Runs whenever the app config is read, that is before every bundle and native build.
+checkStoreAddresses(process.env);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: APP_NAME,

@@ -4,6 +4,8 @@
  * Every variable is spelled out in full because the bundler inlines only literal accesses.
  */
 
+import { Platform } from 'react-native';
+
 import adDefaults from './ad-defaults.json';
 
 export const APP_NAME = 'カノルテクイズ診断アプリ';
@@ -69,17 +71,51 @@ export const adUnits: Record<AdPlatform, AdUnitSettings> = {
   },
 };
 
-/** The app's own store page: the review button and every share text link here. */
-export const appStoreUrl = pick(
-  process.env.EXPO_PUBLIC_APP_STORE_URL,
-  'https://play.google.com/store/apps/details?id=jp.kanorute.quiz',
-);
+/**
+ * A store page address: an https:// page on a named host. The build stops on any other value
+ * (app.config.ts); should one reach the app all the same, it is not opened.
+ */
+const HTTPS_ADDRESS = /^https:\/\/[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*(:\d{1,5})?([/?#]\S*)?$/;
 
-/** The store page of the promoted quiz app "Tavlio". */
-export const promoStoreUrl = pick(
-  process.env.EXPO_PUBLIC_PROMO_STORE_URL,
-  'https://play.google.com/store/apps/details?id=jp.tavlio.quiz',
-);
+export function pickStoreAddress(value: string | undefined, fallback: string): string {
+  const picked = pick(value, fallback);
+  return HTTPS_ADDRESS.test(picked) ? picked : fallback;
+}
+
+export interface StorePages {
+  /** The app's own page: the review button and every share text link here. */
+  app: string;
+  /** The page of the promoted quiz app "Tavlio". */
+  promo: string;
+}
+
+/** Each phone links to its own store; the browser build keeps the Android addresses. */
+export const storePages: Record<AdPlatform, StorePages> = {
+  android: {
+    app: pickStoreAddress(
+      process.env.EXPO_PUBLIC_APP_STORE_URL,
+      'https://play.google.com/store/apps/details?id=jp.kanorute.quiz',
+    ),
+    promo: pickStoreAddress(
+      process.env.EXPO_PUBLIC_PROMO_STORE_URL,
+      'https://play.google.com/store/apps/details?id=jp.tavlio.quiz',
+    ),
+  },
+  ios: {
+    app: pickStoreAddress(
+      process.env.EXPO_PUBLIC_IOS_APP_STORE_URL,
+      'https://apps.apple.com/jp/app/id6741852093',
+    ),
+    promo: pickStoreAddress(
+      process.env.EXPO_PUBLIC_IOS_PROMO_STORE_URL,
+      'https://apps.apple.com/jp/app/id6741852147',
+    ),
+  },
+};
+
+const platformStorePages = storePages[Platform.OS === 'ios' ? 'ios' : 'android'];
+export const appStoreUrl = platformStorePages.app;
+export const promoStoreUrl = platformStorePages.promo;
 
 /** The browser build's ad network: a demo network that draws labelled test ads, or none. */
 export type DemoAdFill = 'fill' | 'fail' | 'never';
