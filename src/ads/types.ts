@@ -19,7 +19,10 @@ export type RewardedListener = (
   args: AdEventArguments | undefined,
 ) => void;
 
-/** A full-screen ad. Every call is a request: a show before loading, or after release, is dropped. */
+/**
+ * A full-screen ad. Every call is a request: a show before loading, or after release, is dropped.
+ * Release frees the network's ad, once it has closed if it is still on screen.
+ */
 export interface FullScreenAd {
   load(): void;
   show(): void;
