@@ -5,10 +5,12 @@ import { holdBrowserBack } from '../platform/web-history';
 import { demoAdSettings, type DemoAdSettings } from '../settings';
 import { Tappable } from '../ui/Tappable';
 import { useViewState } from '../ui/use-view-state';
+import { BOTTOM_BANNER_HEIGHT } from './banner-height';
 import { DemoAdNetwork } from './demo-network';
-import type { AdPrivacyOptions, AdService } from './types';
+import type { AdModule } from './types';
 
 export type * from './types';
+export { BOTTOM_BANNER_HEIGHT } from './banner-height';
 
 declare global {
   // Browser tests install this before the app starts to steer the demo network.
@@ -17,15 +19,13 @@ declare global {
 
 const network = new DemoAdNetwork({ ...demoAdSettings, ...globalThis.__KANORUTE_DEMO_ADS__ });
 
-export const BOTTOM_BANNER_HEIGHT = 60;
-
 /** Nothing to start in the browser. */
-export function startAds(): void {}
+export const startAds: AdModule['startAds'] = () => {};
 
-export const adService: AdService = network;
+export const adService: AdModule['adService'] = network;
 
 /** The demo network gathers no consent, so there is nothing to revisit. */
-export const adPrivacy: AdPrivacyOptions = {
+export const adPrivacy: AdModule['adPrivacy'] = {
   isRequired: async () => false,
   show: () => undefined,
 };
@@ -46,7 +46,7 @@ function useBannerFill(): boolean {
   return isFilled;
 }
 
-export function BottomBanner() {
+export const BottomBanner: AdModule['BottomBanner'] = () => {
   const isFilled = useBannerFill();
   if (!isFilled) return null;
   return (
@@ -54,19 +54,19 @@ export function BottomBanner() {
       <TestAdFrame label="バナー" style={styles.bottomFrame} />
     </View>
   );
-}
+};
 
-export function InlineBanner() {
+export const InlineBanner: AdModule['InlineBanner'] = () => {
   const isFilled = useBannerFill();
   return (
     <View style={styles.inline}>
       {isFilled ? <TestAdFrame label="300 × 250" style={styles.fill} /> : null}
     </View>
   );
-}
+};
 
 /** The demo network's full-screen ads, drawn above the navigator. */
-export function AdLayerHost() {
+export const AdLayerHost: AdModule['AdLayerHost'] = () => {
   useViewState(network);
   const layer = network.layer;
   const isShowing = layer !== null;
@@ -93,7 +93,7 @@ export function AdLayerHost() {
       </Tappable>
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -136,13 +136,3 @@ const styles = StyleSheet.create({
   },
   closeLabel: { color: '#263238', fontSize: 16, fontWeight: 'bold' },
 });
-
-export default {
-  startAds,
-  adService,
-  adPrivacy,
-  BottomBanner,
-  InlineBanner,
-  AdLayerHost,
-  BOTTOM_BANNER_HEIGHT,
-} satisfies Omit<typeof import('./index.native'), 'default'>;

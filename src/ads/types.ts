@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 /** The rewarded video's events, as every ad network implementation reports them. */
 export type RewardedEventName =
   | 'loaded'
@@ -51,3 +53,25 @@ export interface AdService {
   createInterstitial(place: InterstitialPlace): FullScreenAd;
   createRewarded(listener: RewardedListener): RewardedVideo;
 }
+
+/** What each platform's ad module offers the app; both implementations are held to it. */
+export interface AdModule {
+  /** Starts consent and the SDK without delaying anything. */
+  startAds(): void;
+  adService: AdService;
+  adPrivacy: AdPrivacyOptions;
+  /** The anchored banner over the bottom edge of every screen, for the whole process. */
+  BottomBanner(): ReactElement | null;
+  /** The result screen's 300 × 250 place; it keeps its size when no ad fills it. */
+  InlineBanner(): ReactElement;
+  /** Whatever the network draws above the screens itself (nothing on a phone). */
+  AdLayerHost(): ReactElement | null;
+}
+
+type Implements<Module extends AdModule> = Module;
+
+/** Holds both platform twins to the interface: a missing or different export fails the type check. */
+export type PlatformAdModules = [
+  Implements<typeof import('./index')>,
+  Implements<typeof import('./index.web')>,
+];

@@ -5,3 +5,6 @@ export interface SoundEffects {
   play(effect: SoundEffect): void;
   release(): void;
 }
+
+/** Each platform's sound module makes the play screen's effects with this. */
+export type CreateSoundEffects = () => SoundEffects;

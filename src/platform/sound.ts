@@ -1,6 +1,6 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
 
-import type { SoundEffect, SoundEffects } from './sound-effects';
+import type { CreateSoundEffects, SoundEffect } from './sound-effects';
 import { soundSources } from './sound-sources';
 
 let isModeSet = false;
@@ -19,7 +19,7 @@ function setAudioModeOnce(): void {
 }
 
 /** One player per effect, made when the play screen opens so a tap never waits for loading. */
-export function createSoundEffects(): SoundEffects {
+export const createSoundEffects: CreateSoundEffects = () => {
   setAudioModeOnce();
   const players = new Map<SoundEffect, AudioPlayer>();
   for (const effect of Object.keys(soundSources) as SoundEffect[]) {
@@ -51,4 +51,4 @@ export function createSoundEffects(): SoundEffects {
       players.clear();
     },
   };
-}
+};

@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import type { SoundEffect, SoundEffects } from './sound-effects';
+import type { CreateSoundEffects, SoundEffect } from './sound-effects';
 import { soundSources } from './sound-sources';
 
 type AudioContextClass = new () => AudioContext;
@@ -74,7 +74,7 @@ function wake(context: AudioContext): void {
  * Effects through Web Audio; an effect whose file has not arrived, or a context the browser
  * refuses, is dropped quietly. A released handle plays nothing more and stops what it started.
  */
-export function createSoundEffects(): SoundEffects {
+export const createSoundEffects: CreateSoundEffects = () => {
   const mixer = obtainMixer();
   const sounding = new Set<AudioBufferSourceNode>();
   let isReleased = false;
@@ -108,6 +108,4 @@ export function createSoundEffects(): SoundEffects {
       sounding.clear();
     },
   };
-}
-
-export default { createSoundEffects } satisfies typeof import('./sound');
+};

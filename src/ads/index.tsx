@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import MobileAds, {
   AdEventType,
@@ -14,8 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { platformAdUnits } from './ad-units';
 import type {
-  AdPrivacyOptions,
-  AdService,
+  AdModule,
   FullScreenAd,
   InterstitialPlace,
   RewardedListener,
@@ -23,9 +22,7 @@ import type {
 } from './types';
 
 export type * from './types';
-
-/** Room the anchored banner takes at the bottom edge (its adaptive height on phones). */
-export const BOTTOM_BANNER_HEIGHT = 60;
+export { BOTTOM_BANNER_HEIGHT } from './banner-height';
 
 let adsReady: Promise<boolean> = Promise.resolve(false);
 
@@ -50,9 +47,9 @@ async function gatherConsentAndStart(): Promise<boolean> {
 }
 
 /** Starts consent and the SDK without delaying anything; ads are requested only once allowed. */
-export function startAds(): void {
+export const startAds: AdModule['startAds'] = () => {
   adsReady = gatherConsentAndStart().catch(() => false);
-}
+};
 
 function whenAllowed(request: () => void): void {
   adsReady
@@ -150,9 +147,9 @@ function createRewarded(listener: RewardedListener): RewardedVideo {
   };
 }
 
-export const adService: AdService = { createInterstitial, createRewarded };
+export const adService: AdModule['adService'] = { createInterstitial, createRewarded };
 
-export const adPrivacy: AdPrivacyOptions = {
+export const adPrivacy: AdModule['adPrivacy'] = {
   isRequired: async () => {
     // The status is known once this start's consent step is over.
     await adsReady;
@@ -179,7 +176,7 @@ function useAdsAllowed(): boolean {
 }
 
 /** The anchored banner over the bottom edge of every screen, for the whole process. */
-export function BottomBanner() {
+export const BottomBanner: AdModule['BottomBanner'] = () => {
   const allowed = useAdsAllowed();
   // Edge to edge, the banner sits above the system's navigation bar.
   const { bottom } = useSafeAreaInsets();
@@ -192,10 +189,10 @@ export function BottomBanner() {
       <BannerAd unitId={platformAdUnits.homeBanner} size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER} />
     </View>
   );
-}
+};
 
 /** The result screen's 300 × 250 place; it keeps its size when no ad fills it. */
-export function InlineBanner() {
+export const InlineBanner: AdModule['InlineBanner'] = () => {
   const allowed = useAdsAllowed();
   return (
     <View style={styles.inline}>
@@ -204,24 +201,14 @@ export function InlineBanner() {
       ) : null}
     </View>
   );
-}
+};
 
 /** Full-screen ads are drawn by the SDK itself on a phone. */
-export function AdLayerHost(): ReactElement | null {
+export const AdLayerHost: AdModule['AdLayerHost'] = () => {
   return null;
-}
+};
 
 const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   inline: { width: 300, height: 250, alignSelf: 'center' },
 });
-
-export default {
-  startAds,
-  adService,
-  adPrivacy,
-  BottomBanner,
-  InlineBanner,
-  AdLayerHost,
-  BOTTOM_BANNER_HEIGHT,
-} satisfies Omit<typeof import('./index.web'), 'default'>;

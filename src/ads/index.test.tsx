@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 import * as sdkModule from 'react-native-google-mobile-ads';
 
-import * as phoneAds from './index.native';
+import * as phoneAds from './index';
 import type { RewardedEventName } from './types';
 
 // The hand-written stand-in in __mocks__ keeps every ad object it made.
