@@ -26,7 +26,6 @@ async function expectNoSeriousViolations(page: Page, where: string): Promise<voi
 /** Gives any answer to whatever question is shown, until the judgement panel appears. */
 async function answerAnything(page: Page): Promise<void> {
   const next = page.getByRole('button', { name: 'Next' });
-  await page.waitForTimeout(300); // taps right after a question appears are ignored
   for (let i = 0; i < 12 && !(await next.isVisible()); i += 1) {
     const tile = page.getByRole('button', { name: /のタイル$/ }).first();
     const maru = page.getByRole('button', { name: 'まる（正しい）' });
@@ -67,7 +66,6 @@ test('home, dialog, each answer kind, the panel and the result pass the audit', 
     }
     await answerAnything(page);
     if (q === 0) await expectNoSeriousViolations(page, 'judgement panel');
-    await page.waitForTimeout(300);
     await press(page.getByRole('button', { name: 'Next' }));
   }
   await expect(page.getByText('レベル４ 結果')).toBeVisible();

@@ -2,6 +2,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 
 import { levelCatalogue, shindanCatalogue } from '../src/data/catalogue';
 import type { QuizRecord } from '../src/data/model';
+import { DOUBLE_TAP_MS, DOUBLE_TAP_PX } from '../src/ui/double-tap-filter';
 
 /**
  * Every test checks, on every frame, that the page is laid out no wider than the screen: a
@@ -41,21 +42,69 @@ export const test = base.extend<{ layoutWidthGuard: void }>({
   ],
 });
 
+const lastTaps = new WeakMap<Page, { x: number; y: number; at: number }>();
+
+/**
+ * The centre of `target`, where a tap lands, after a person's pause where needed: the app takes
+ * a tap within the double-tap reach of the tap before (and in its time) for that tap's second
+ * half when it lands on something that tap brought up, so a deliberate tap there comes later.
+ */
+async function deliberateTapPoint(target: Locator): Promise<{ x: number; y: number }> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('nothing to tap');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const last = lastTaps.get(target.page());
+  if (last !== undefined && Math.hypot(point.x - last.x, point.y - last.y) <= DOUBLE_TAP_PX + 2) {
+    const left = last.at + DOUBLE_TAP_MS + 50 - Date.now();
+    if (left > 0) await target.page().waitForTimeout(left);
+  }
+  return point;
+}
+
+function tapped(page: Page, point: { x: number; y: number }): void {
+  lastTaps.set(page, { ...point, at: Date.now() });
+}
+
 /** A tap by touch on a phone, a mouse click on a desktop window. */
 export async function press(target: Locator): Promise<void> {
+  const point = await deliberateTapPoint(target);
   if (test.info().project.use.hasTouch) await target.tap();
   else await target.click();
+  tapped(target.page(), point);
 }
 
 /** Two taps in quick succession on the centre of `target`, as a hurried finger makes them. */
 export async function pressTwice(target: Locator): Promise<void> {
-  if (!test.info().project.use.hasTouch) return target.dblclick();
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('nothing to tap twice');
+  const point = await deliberateTapPoint(target);
   const page = target.page();
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.touchscreen.tap(x, y);
-  await page.touchscreen.tap(x, y);
+  if (!test.info().project.use.hasTouch) {
+    await target.dblclick();
+  } else {
+    await page.touchscreen.tap(point.x, point.y);
+    await page.touchscreen.tap(point.x, point.y);
+  }
+  tapped(page, point);
+}
+
+/** Where the last tap of `press` or `pressTwice` landed on this page, if any. */
+export const lastTapPoint = (page: Page): { x: number; y: number } | undefined => {
+  const last = lastTaps.get(page);
+  return last === undefined ? undefined : { x: last.x, y: last.y };
+};
+
+/**
+ * Stops the app's clock (install it with `page.clock.install()` before `startApp`): from now on
+ * every tap reaches the app at the same moment, however busy this machine is, until
+ * `letTimePass` moves the clock on.
+ */
+export async function stopTheClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
+/** A person's pause between two taps, on the stopped clock: longer than a double tap. */
+export async function letTimePass(page: Page): Promise<void> {
+  await page.clock.runFor(DOUBLE_TAP_MS + 100);
 }
 
 export interface StartOptions {
@@ -172,12 +221,6 @@ export const DEFAULT_STORE: Readonly<Record<string, string>> = {
 /** Every store key, for tests that damage all of them. */
 export const STORE_KEYS: readonly string[] = [...Object.keys(DEFAULT_STORE), 'sound'];
 
-/**
- * The app ignores taps this soon after a question appeared or was judged (it takes them for the
- * rest of a double tap), so the helpers wait this long before answering and before "Next".
- */
-export const SETTLE_WAIT_MS = 300;
-
 export type AnswerKind = 'typed' | 'marubatu' | 'choice';
 
 export function kindOf(record: QuizRecord): AnswerKind {
@@ -245,7 +288,6 @@ export function choiceTaps(record: QuizRecord, right: boolean): string[] {
 
 /** Answers the question on screen, right or wrong, through its answer area. */
 export async function answer(page: Page, record: QuizRecord, right: boolean): Promise<void> {
-  await page.waitForTimeout(SETTLE_WAIT_MS);
   switch (kindOf(record)) {
     case 'typed':
       for (const char of typedChars(record, right)) await press(tile(page, char));
@@ -276,13 +318,17 @@ export async function expectJudgement(
   await expect(nextButton(page)).toBeVisible();
 }
 
+/** Nothing of the question on screen is answered: no verdict, no slot filled, no card ticked. */
+export async function expectUnanswered(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: /^(正解|残念)！$/ })).toHaveCount(0);
+  await expect(page.getByRole('listitem', { name: /文字目: [^空]/ })).toHaveCount(0);
+  await expect(page.getByRole('checkbox', { checked: true })).toHaveCount(0);
+}
+
 export const nextButton = (page: Page): Locator =>
   page.getByRole('button', { name: 'Next', exact: true });
 
-/** "Next", once the app takes taps again. */
 export async function tapNext(page: Page): Promise<void> {
-  await expect(nextButton(page)).toBeVisible();
-  await page.waitForTimeout(SETTLE_WAIT_MS);
   await press(nextButton(page));
 }
 
@@ -378,10 +424,7 @@ export async function answerDiagnosis(page: Page, picks: readonly number[]): Pro
     await expect(header(page)).toHaveText(`${shindanCatalogue[0].title} 第${i + 1}問`);
     await expect(page.getByText(record.quiz, { exact: true })).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
-    await page.waitForTimeout(SETTLE_WAIT_MS);
     await press(page.getByRole('button', { name: record.choice[picks[i]][0], exact: true }));
   }
   await expect(tallyOverlay(page)).toBeVisible();
-  // "OK" takes taps once the last answer's tap is over.
-  await page.waitForTimeout(SETTLE_WAIT_MS);
 }

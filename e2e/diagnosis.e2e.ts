@@ -13,8 +13,8 @@ import {
   press,
   pressTwice,
   resultHeading,
-  SETTLE_WAIT_MS,
   startApp,
+  stopTheClock,
   storedValues,
   tallyOverlay,
   test,
@@ -117,10 +117,11 @@ for (const fill of ['never', 'fail'] as const) {
 }
 
 test('a double tap on a diagnosis entry answers one question', async ({ page }) => {
+  await page.clock.install();
   const errors = await startApp(page, { ads: FILLING });
   await press(page.getByRole('button', { name: 'キャラクター診断', exact: true }));
   await expect(header(page)).toHaveText('キャラクター診断 第1問');
-  await page.waitForTimeout(SETTLE_WAIT_MS);
+  await stopTheClock(page);
   await pressTwice(page.getByRole('button', { name: quizListF[0].choice[0][0], exact: true }));
   await expect(header(page)).toHaveText('キャラクター診断 第2問');
   await page.waitForTimeout(500);

@@ -13,7 +13,6 @@ import {
   nextButton,
   recordOpenedWindows,
   resultHeading,
-  SETTLE_WAIT_MS,
   shownRecord,
   startApp,
   test,
@@ -29,7 +28,6 @@ async function pressKey(control: Locator, key: 'Enter' | 'Space'): Promise<void>
 }
 
 async function answerByKeyboard(page: Page, record: QuizRecord): Promise<void> {
-  await page.waitForTimeout(SETTLE_WAIT_MS);
   switch (kindOf(record)) {
     case 'typed':
       for (const char of typedChars(record, true)) await pressKey(tile(page, char), 'Enter');
@@ -82,12 +80,10 @@ test(
       kinds.add(isMultiSelect(record) ? 'multi' : kindOf(record));
       await answerByKeyboard(page, record);
       await expectJudgement(page, record, true);
-      await page.waitForTimeout(SETTLE_WAIT_MS);
       await pressKey(nextButton(page), 'Enter');
     }
     expect([...kinds].sort()).toEqual(['choice', 'marubatu', 'multi', 'typed']);
     await expect(resultHeading(page)).toHaveText(`${title} 結果`);
-    await page.waitForTimeout(SETTLE_WAIT_MS);
     await pressKey(page.getByRole('button', { name: 'トップへ' }), 'Enter');
     await expect(levelButton(page, 6)).toHaveAccessibleName(/クリア済み/);
     expect(errors).toEqual([]);

@@ -1,28 +1,32 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { levelCatalogue } from '../src/data/catalogue';
 import { quizListF, resultListF } from '../src/data/quiz1';
 import type { QuizRecord } from '../src/data/model';
+import { DOUBLE_TAP_PX } from '../src/ui/double-tap-filter';
 import {
   answer,
   choiceCard,
   choiceTaps,
   DEFAULT_STORE,
   expectJudgement,
+  expectUnanswered,
   expectLevelResult,
   header,
   isMultiSelect,
   kindOf,
+  lastTapPoint,
+  letTimePass,
   levelButton,
   nextButton,
   playLevel,
   playLevelScoring,
   press,
   pressTwice,
-  SETTLE_WAIT_MS,
   shownRecord,
   slot,
   startApp,
+  stopTheClock,
   storedValues,
   tapNext,
   test,
@@ -49,7 +53,6 @@ async function typeNineWithCorrection(page: Page, record: QuizRecord): Promise<v
   expect(sixth?.y ?? 0).toBeGreaterThan(first?.y ?? 0);
 
   // A tile is never used up: the same tile types its character again, and backspace takes it back.
-  await page.waitForTimeout(SETTLE_WAIT_MS);
   await press(tile(page, chars[0]));
   await press(tile(page, chars[0]));
   await expect(slot(page, 2, chars[0])).toBeVisible();
@@ -140,7 +143,6 @@ test('レベル６ at exactly 80 %: every answer kind, its star and no seventh l
     if (isMultiSelect(record)) {
       // A second tap deselects, and nothing is judged before all right entries are chosen.
       const card = choiceCard(page, record, record.choice[0][0]);
-      await page.waitForTimeout(SETTLE_WAIT_MS);
       await press(card);
       await expect(card).toBeChecked();
       await press(card);
@@ -281,12 +283,14 @@ test('sound switched off in the play screen silences its next judgements and is 
 });
 
 test('double taps on answers are judged once', async ({ page }) => {
+  await page.clock.install();
   const errors = await startApp(page, { seed: 17 });
+  await stopTheClock(page);
   await press(levelButton(page, 1));
   for (let position = 1; position <= quizListF.length; position += 1) {
     await expect(header(page)).toHaveText(`レベル１ 第${position}問`);
     const record = await shownRecord(page, quizListF);
-    await page.waitForTimeout(SETTLE_WAIT_MS);
+    await letTimePass(page);
     if (kindOf(record) === 'typed') {
       const chars = typedChars(record, true);
       for (const char of chars.slice(0, -1)) await press(tile(page, char));
@@ -297,32 +301,66 @@ test('double taps on answers are judged once', async ({ page }) => {
       );
     }
     await expectJudgement(page, record, true);
+    await letTimePass(page);
     await tapNext(page);
   }
   await expectLevelResult(page, 1, { total: 5, right: 5, rate: 100 }, resultListF[0]);
   expect(errors).toEqual([]);
 });
 
-const DOUBLE_TAPS = [
-  { name: 'the level button', seed: 5, tap: (page: Page) => levelButton(page, 1), position: 1 },
-  { name: '"Next"', seed: 4, tap: nextButton, position: 2 },
-];
-
-for (const { name, seed, tap, position } of DOUBLE_TAPS) {
-  test(`a double tap on ${name} leaves the question it opens unanswered`, async ({ page }) => {
-    const errors = await startApp(page, { seed });
-    if (position === 2) {
-      await press(levelButton(page, 1));
-      const record = await shownRecord(page, quizListF);
-      await answer(page, record, true);
-      await expectJudgement(page, record, true);
-      await page.waitForTimeout(SETTLE_WAIT_MS);
-    }
-    await pressTwice(tap(page));
-    await expect(header(page)).toHaveText(`レベル１ 第${position}問`);
-    await page.waitForTimeout(SETTLE_WAIT_MS);
-    await expect(page.getByRole('heading', { name: /^(正解|残念)！$/ })).toHaveCount(0);
-    await expect(page.getByRole('listitem', { name: /文字目: [^空]/ })).toHaveCount(0);
-    expect(errors).toEqual([]);
-  });
+/** The name of the control under a point of the page, if any. */
+function controlAt(page: Page, point: { x: number; y: number }): Promise<string | null> {
+  return page.evaluate(
+    ({ x, y }) =>
+      document
+        .elementFromPoint(x, y)
+        ?.closest('[role=button],[role=checkbox]')
+        ?.getAttribute('aria-label') ?? null,
+    point,
+  );
 }
+
+/** Taps `target` at the end of its middle line farther from the last tap; gives the distance. */
+async function pressAwayFromLastTap(page: Page, target: Locator): Promise<number> {
+  const box = await target.boundingBox();
+  const last = lastTapPoint(page);
+  if (box === null || last === undefined) throw new Error('no tap to move away from');
+  const ends = [box.x + 30, box.x + box.width - 30];
+  const x = ends.reduce((a, b) => (Math.abs(a - last.x) >= Math.abs(b - last.x) ? a : b));
+  const y = box.y + box.height / 2;
+  await target.tap({ position: { x: x - box.x, y: y - box.y } });
+  return Math.hypot(x - last.x, y - last.y);
+}
+
+test('on a stopped clock a tap elsewhere counts, and the second half of a double tap does not', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const errors = await startApp(page, { seed: Number(process.env.SEED ?? 5) });
+  await stopTheClock(page);
+
+  // Off the level button, the second half lands on the first question.
+  await pressTwice(levelButton(page, 1));
+  await expect(header(page)).toHaveText('レベル１ 第1問');
+  expect(await controlAt(page, lastTapPoint(page) ?? { x: 0, y: 0 })).not.toBeNull();
+  await expectUnanswered(page);
+
+  await letTimePass(page);
+  let record = await shownRecord(page, quizListF);
+  await answer(page, record, true);
+  await expectJudgement(page, record, true);
+  // "Next" at the same moment as the answer, but away from it.
+  expect(await pressAwayFromLastTap(page, nextButton(page))).toBeGreaterThan(DOUBLE_TAP_PX);
+  await expect(header(page)).toHaveText('レベル１ 第2問');
+
+  await letTimePass(page);
+  record = await shownRecord(page, quizListF);
+  await answer(page, record, true);
+  await expectJudgement(page, record, true);
+  await letTimePass(page);
+  await pressTwice(nextButton(page));
+  await expect(header(page)).toHaveText('レベル１ 第3問');
+  expect(await controlAt(page, lastTapPoint(page) ?? { x: 0, y: 0 })).not.toBeNull();
+  await expectUnanswered(page);
+  expect(errors).toEqual([]);
+});

@@ -20,7 +20,6 @@ import {
   playLevelScoring,
   press,
   resultHeading,
-  SETTLE_WAIT_MS,
   shownRecord,
   startApp,
   tapNext,
@@ -75,14 +74,12 @@ test('answer kinds and the judgement panel', async ({ page }) => {
   await page.goBack();
 
   const nine = await advanceTo(page, 1, (r) => r.text_select?.length === 9);
-  await page.waitForTimeout(SETTLE_WAIT_MS);
   for (const char of typedChars(nine, true).slice(0, 4)) await press(tile(page, char));
   await shoot(page, 'tiles-some-filled');
   await page.goBack();
 
   const multi = await advanceTo(page, 6, isMultiSelect);
   const [first] = multi.choice;
-  await page.waitForTimeout(SETTLE_WAIT_MS);
   await press(choiceCard(page, multi, first[0]));
   await expect(choiceCard(page, multi, first[0])).toBeChecked();
   await shoot(page, 'choice-multi-one-selected');

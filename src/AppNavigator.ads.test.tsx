@@ -4,7 +4,7 @@ import * as sdkModule from 'react-native-google-mobile-ads';
 
 import { startAds } from './ads';
 import { AppNavigator } from './AppNavigator';
-import { SETTLE_MS, TICK_MS } from './play/play-state';
+import { TICK_MS } from './play/play-state';
 
 // Each screen's full-screen ads, as the fake SDK in __mocks__ made them, in order of creation.
 type FakeAd = {
@@ -29,7 +29,6 @@ async function wait(ms: number) {
 }
 
 async function press(name: string) {
-  await wait(SETTLE_MS);
   await fireEvent.press(screen.getByRole('button', { name }));
 }
 
@@ -69,7 +68,6 @@ async function playLevelOne() {
 
 async function answerDiagnosis() {
   for (let q = 0; q < 9; q += 1) {
-    await wait(SETTLE_MS);
     const choices = screen
       .getAllByRole('button')
       .filter((b) => b.props.accessibilityLabel !== '設定');

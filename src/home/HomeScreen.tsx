@@ -16,6 +16,7 @@ import { toast } from '../platform/toast';
 import { appStoreUrl, promoStoreUrl } from '../settings';
 import { obtainStore } from '../store';
 import { Backdrop } from '../ui/Backdrop';
+import { doubleTapFilter } from '../ui/double-tap-filter';
 import { PinkButton } from '../ui/PinkButton';
 import { Tappable } from '../ui/Tappable';
 import { StatusMark } from '../ui/StatusMark';
@@ -36,7 +37,11 @@ export function HomeScreen({ navigation }: Props) {
     () =>
       new MyHomePageState({
         obtainStore,
-        openPlay: (params) => navigation.push('Play', params),
+        openPlay: (params) => {
+          // A double tap's second half may still land on this screen while the run opens.
+          doubleTapFilter.screenChanged();
+          navigation.push('Play', params);
+        },
         showToast: (message) => toast.show(message),
         share: shareText,
         openUrl: openLink,
@@ -48,7 +53,14 @@ export function HomeScreen({ navigation }: Props) {
   const titleWidth = width - SIDE_PADDING * 2;
   useViewState(state);
   // Both stacks report focus when the screen is first shown and whenever it is back on top.
-  useEffect(() => navigation.addListener('focus', () => state.onVisible()), [navigation, state]);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        doubleTapFilter.screenChanged();
+        state.onVisible();
+      }),
+    [navigation, state],
+  );
 
   return (
     <Backdrop>

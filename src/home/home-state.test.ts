@@ -90,16 +90,12 @@ describe('taps', () => {
     expect(state.clearList[3]).toBe(true);
   });
 
-  it('opens level 1 with its own lists, once for a double tap', async () => {
+  it('opens level 1 with its own lists', () => {
     const { state, opened } = openHome();
-    state.tapLevel(0);
     state.tapLevel(0);
     expect(opened).toHaveLength(1);
     expect(opened[0]).toMatchObject({ title: 'レベル１', quizListNum: 0, isShindan: false });
     expect(opened[0].quizList).toBe(quiz1);
-    state.onVisible();
-    state.tapLevel(0);
-    expect(opened).toHaveLength(2);
   });
 
   it('opens the diagnosis with index 0 and isShindan true', () => {

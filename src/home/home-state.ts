@@ -37,8 +37,6 @@ export class MyHomePageState extends ViewState {
   isSound = true;
 
   readonly soundSettings: SoundSettings;
-  /** Set from the tap that opens a run until the home screen is visible again, so a double tap opens one run. */
-  private isRunOpen = false;
 
   constructor(private readonly services: HomeServices) {
     super();
@@ -71,7 +69,6 @@ export class MyHomePageState extends ViewState {
 
   /** The screen is shown again (first view, or back from a run): reload. */
   onVisible(): void {
-    this.isRunOpen = false;
     void this.getSetting();
   }
 
@@ -80,7 +77,7 @@ export class MyHomePageState extends ViewState {
       this.displayLockToast();
       return;
     }
-    this.openRun({
+    this.services.openPlay({
       quizListNum: index,
       title: this.titleList[index],
       quizList: this.quizLists[index],
@@ -90,7 +87,7 @@ export class MyHomePageState extends ViewState {
   }
 
   tapShindan(index: number): void {
-    this.openRun({
+    this.services.openPlay({
       quizListNum: index,
       title: this.shindanTitleList[index],
       quizList: this.shindanQuizLists[index],
@@ -117,11 +114,5 @@ export class MyHomePageState extends ViewState {
 
   displayLockToast(): void {
     this.services.showToast(LOCKED_MESSAGE);
-  }
-
-  private openRun(params: PlayParams): void {
-    if (this.isRunOpen) return;
-    this.isRunOpen = true;
-    this.services.openPlay(params);
   }
 }

@@ -2,21 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 
 import type { QuizRecord } from '../data/model';
-import { SETTLE_MS } from './play-state';
 import { PlayScreen } from './PlayScreen';
 
 jest.mock('./shuffle', () => ({ shuffleInPlace: () => undefined }));
 
-// Taps right after a question appears are ignored on purpose, so time is moved on by hand.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-async function pressLater(element: Parameters<typeof fireEvent.press>[0]) {
-  await act(async () => {
-    jest.advanceTimersByTime(SETTLE_MS);
-  });
-  await fireEvent.press(element);
-}
 
 function fakeNavigation() {
   return {
@@ -60,7 +51,7 @@ describe('PlayScreen', () => {
     ]);
     expect(screen.getByText('レベル１ 第1問')).toBeTruthy();
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    await pressLater(screen.getByRole('button', { name: 'あたり' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'あたり' }));
     expect(screen.getByText('正解！')).toBeTruthy();
     expect(screen.getByText('一行目\n二行目')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'はずれ' })).toBeNull();
@@ -87,25 +78,25 @@ describe('PlayScreen', () => {
         ],
       },
     ]);
-    await pressLater(screen.getByRole('checkbox', { name: 'a' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'a' }));
     expect(screen.getByRole('checkbox', { name: 'a' })).toBeChecked();
     expect(screen.getByRole('checkbox', { name: 'b' })).not.toBeChecked();
   });
 
   it('answers ○/× statements with the two buttons', async () => {
     await renderPlay([{ quiz: 'ただしい。', comment: 'c', marubatu: true, choice: [] }]);
-    await pressLater(screen.getByRole('button', { name: 'ばつ（まちがい）' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'ばつ（まちがい）' }));
     expect(screen.getByText('残念！')).toBeTruthy();
   });
 
   it('fills the slots from the tiles and empties the last with backspace', async () => {
     await renderPlay([{ quiz: 'なに？', comment: 'c', text_select: 'あい', choice: [] }]);
-    await pressLater(screen.getByRole('button', { name: '「あ」のタイル' }));
+    await fireEvent.press(screen.getByRole('button', { name: '「あ」のタイル' }));
     expect(screen.getByLabelText('1文字目: あ')).toBeTruthy();
-    await pressLater(screen.getByRole('button', { name: '一文字消す' }));
+    await fireEvent.press(screen.getByRole('button', { name: '一文字消す' }));
     expect(screen.getByLabelText('1文字目: 空欄')).toBeTruthy();
-    await pressLater(screen.getByRole('button', { name: '「あ」のタイル' }));
-    await pressLater(screen.getByRole('button', { name: '「い」のタイル' }));
+    await fireEvent.press(screen.getByRole('button', { name: '「あ」のタイル' }));
+    await fireEvent.press(screen.getByRole('button', { name: '「い」のタイル' }));
     expect(screen.getByText('正解！')).toBeTruthy();
   });
 
@@ -123,7 +114,7 @@ describe('PlayScreen', () => {
       true,
     );
     expect(screen.queryByRole('progressbar')).toBeNull();
-    await pressLater(screen.getByRole('button', { name: 'はい' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'はい' }));
     expect(screen.getByText('集計')).toBeTruthy();
     expect(
       screen.getByText(
@@ -146,7 +137,7 @@ describe('PlayScreen', () => {
       screen.container.queryAll((node) => node.props.accessibilityLiveRegion === 'assertive');
     expect(liveRegions()).toHaveLength(1);
     expect(liveRegions()[0].children).toEqual([]);
-    await pressLater(screen.getByRole('button', { name: 'まる（正しい）' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'まる（正しい）' }));
     expect(liveRegions()[0].children).toEqual([screen.getByRole('heading', { name: '正解！' })]);
     // Redraws while the panel stays (the clock, the settings dialog) say nothing more.
     await act(async () => {
@@ -154,10 +145,10 @@ describe('PlayScreen', () => {
     });
     await fireEvent.press(screen.getByRole('button', { name: '設定' }));
     await fireEvent.press(await screen.findByRole('button', { name: '完了' }));
-    await pressLater(screen.getByRole('button', { name: 'Next' }));
-    await pressLater(screen.getByRole('button', { name: 'まる（正しい）' }));
-    await pressLater(screen.getByRole('button', { name: 'Next' }));
-    await pressLater(screen.getByRole('button', { name: 'ばつ（まちがい）' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'まる（正しい）' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'ばつ（まちがい）' }));
     // VoiceOver ignores live regions and is told directly; Android's region speaks for itself.
     const spoken = Platform.OS === 'ios' ? ['正解！', '正解！', '残念！'] : [];
     expect(announced.mock.calls.map(([message]) => message)).toEqual(spoken);

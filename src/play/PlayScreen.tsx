@@ -64,7 +64,6 @@ export function PlayScreen({ navigation, route }: Props) {
           const handle = setInterval(tick, periodMs);
           return () => clearInterval(handle);
         },
-        now: () => Date.now(),
         random: appRandom,
         openResult: (params) => navigation.replace('Result', params),
         close: () => navigation.goBack(),
@@ -112,7 +111,8 @@ export function PlayScreen({ navigation, route }: Props) {
             comment={state.currentQuiz.comment ?? ''}
             onNext={() => state.tapNext()}
           >
-            <AnswerArea state={state} />
+            {/* A new question's controls are new ones, even where the last question's looked alike. */}
+            <AnswerArea key={state.quizIndex} state={state} />
           </JudgementPanel>
           <View style={styles.bottomSpace} />
         </ScrollView>

@@ -1,7 +1,7 @@
 import type { QuizRecord, ResultRecord } from '../data/model';
 import type { ResultParams } from '../navigation';
 import { FakeAds, FakeSound, loadedStore, settle } from '../testing/fake-services';
-import { PlayState, SETTLE_MS } from './play-state';
+import { PlayState } from './play-state';
 
 const comment = 'かいせつ';
 const single = (): QuizRecord => ({
@@ -46,7 +46,6 @@ interface Harness {
   results: ResultParams[];
   closes: number;
   tick(times?: number): void;
-  advance(ms: number): void;
 }
 
 async function open(
@@ -61,7 +60,6 @@ async function open(
   const ads = new FakeAds();
   const sound = new FakeSound();
   let tickFn: (() => void) | undefined;
-  let clock = 10_000;
   const harness: Harness = {
     state: undefined as unknown as PlayState,
     ads,
@@ -70,9 +68,6 @@ async function open(
     closes: 0,
     tick: (times = 1) => {
       for (let i = 0; i < times; i += 1) tickFn?.();
-    },
-    advance: (ms) => {
-      clock += ms;
     },
   };
   harness.state = new PlayState(
@@ -93,7 +88,6 @@ async function open(
           tickFn = undefined;
         };
       },
-      now: () => clock,
       // identity shuffles keep the fixtures' order readable
       random: () => 0.999999,
       openResult: (params) => harness.results.push(params),
@@ -104,15 +98,7 @@ async function open(
   );
   harness.state.start();
   await settle();
-  harness.advance(SETTLE_MS);
   return harness;
-}
-
-/** Answers, waits past the settle time and taps "Next". */
-function nextAfter(h: Harness): void {
-  h.advance(SETTLE_MS);
-  h.state.tapNext();
-  h.advance(SETTLE_MS);
 }
 
 describe('countdown', () => {
@@ -137,7 +123,7 @@ describe('countdown', () => {
     expect(frozen).toBeCloseTo(0.8);
     h.tick(10);
     expect(h.state.timeBar).toBe(frozen);
-    nextAfter(h);
+    h.state.tapNext();
     expect(h.state).toMatchObject({ quizIndex: 1, timeBar: 1, timeLeft: 1, isAnswered: false });
   });
 
@@ -257,24 +243,17 @@ describe('one judgement per question', () => {
     lastTap(h.state);
     lastTap(h.state);
     h.state.tapChoice(1);
-    h.state.tapNext(); // the same tap landing on "Next" right away is ignored
     h.tick(40);
     expect(h.state.correctCount + h.state.wrongCount).toBe(1);
-    expect(h.state.quizIndex).toBe(0);
     expect(h.sound.played).toHaveLength(1);
   });
 
-  it('ignores a tap that lands right after a question appeared: the rest of a double tap', async () => {
+  it('takes every tap however fast: "Next" right after the verdict, then the next answer', async () => {
     const h = await open([single(), batsu()]);
-    h.advance(-SETTLE_MS); // as if the level button had just been tapped
     h.state.tapChoice(0);
-    expect(h.state.isAnswered).toBe(false);
-    h.advance(SETTLE_MS);
-    h.state.tapChoice(0);
-    h.advance(SETTLE_MS);
     h.state.tapNext();
-    h.state.tapMaru(); // the second tap on "Next"
-    expect(h.state).toMatchObject({ quizIndex: 1, isAnswered: false });
+    h.state.tapBatsu();
+    expect(h.state).toMatchObject({ quizIndex: 1, isAnswered: true, correctCount: 2 });
   });
 
   it('plays no sound with sound off, and still judges at once', async () => {
@@ -292,7 +271,7 @@ describe('one judgement per question', () => {
       if (q === 1) h.tick(31);
       else if (h.state.answerKind === 'typed') h.state.tapTile(0);
       else h.state.tapChoice(0);
-      nextAfter(h);
+      h.state.tapNext();
     }
     expect(seen).toEqual(['レベル１ 第1問', 'レベル１ 第2問', 'レベル１ 第3問']);
     expect(h.results).toEqual([
@@ -311,7 +290,7 @@ describe('order', () => {
       const list = [...records];
       const state = new PlayState(
         { title: 't', quizList: list, resultList: bands, quizListNum: 0, isShindan: false },
-        { random: Math.random, now: () => 0 } as never,
+        { random: Math.random } as never,
       );
       expect(state.quizList).toBe(list);
       expect(new Set(list)).toEqual(new Set(records));
@@ -334,7 +313,7 @@ describe('order', () => {
       const before = [...list];
       new PlayState(
         { title: 't', quizList: list, resultList: bands, quizListNum: 0, isShindan: false },
-        { random: () => r, now: () => 0 } as never,
+        { random: () => r } as never,
       );
       return list.map((q) => before.indexOf(q)).join();
     });

@@ -16,18 +16,12 @@ import { shuffleInPlace } from './shuffle';
 /** The countdown's step per one-second tick: a question lasts thirty ticks and times out on the next. */
 export const TICK_STEP = 1 / 30;
 export const TICK_MS = 1000;
-/**
- * Taps this soon after a question appeared or was judged belong to the tap before (the second
- * half of a double tap landing on a control that has just replaced the one tapped).
- */
-export const SETTLE_MS = 250;
 
 export interface PlayServices {
   obtainStore(): Promise<Store>;
   ads: AdService;
   createSoundEffects(): SoundEffects;
   startTimer(tick: () => void, periodMs: number): () => void;
-  now(): number;
   random(): number;
   openResult(params: ResultParams): void;
   close(): void;
@@ -87,7 +81,6 @@ export class PlayState extends ViewState {
   private isForeground = true;
   private isVideoShowing = false;
   private isAskingForVideo = false;
-  private settledAt: number;
 
   constructor(
     params: PlayParams,
@@ -100,7 +93,6 @@ export class PlayState extends ViewState {
     this.resultList = params.resultList;
     this.isShindan = params.isShindan;
     this.soundSettings = new SoundSettings(this, services.obtainStore);
-    this.settledAt = services.now();
     if (this.isShindan) {
       this.isTimeLimit = false;
       this.isQuizShuffle = false;
@@ -189,7 +181,6 @@ export class PlayState extends ViewState {
     else this.wrongCount += 1;
     this.isCorrect = isRight;
     this.isAnswered = true;
-    this.settledAt = this.services.now();
     this.refresh();
   }
 
@@ -245,13 +236,12 @@ export class PlayState extends ViewState {
 
   /** "Next" of the judgement panel. */
   tapNext(): void {
-    if (this.isClosed || !this.isAnswered || this.isSettling()) return;
+    if (this.isClosed || !this.isAnswered) return;
     this.next();
   }
 
   next(): void {
     if (this.isClosed) return;
-    this.settledAt = this.services.now();
     if (this.quizIndex + 1 < this.quizList.length) {
       if (this.isTimeLimit) {
         this.timeLeft = 1.0;
@@ -306,7 +296,7 @@ export class PlayState extends ViewState {
   /** The tally overlay's "OK": shows the video only once one has loaded. */
   async tapOk(): Promise<void> {
     const video = this.rewardAd;
-    if (!this.isTally || this.isClosed || video === undefined || this.isSettling()) return;
+    if (!this.isTally || this.isClosed || video === undefined) return;
     if (this.isVideoShowing || this.isAskingForVideo) return;
     this.isAskingForVideo = true;
     let loaded = false;
@@ -338,11 +328,7 @@ export class PlayState extends ViewState {
   }
 
   private acceptsAnswer(): boolean {
-    return !this.isClosed && !this.isAnswered && !this.isTally && !this.isSettling();
-  }
-
-  private isSettling(): boolean {
-    return this.services.now() - this.settledAt < SETTLE_MS;
+    return !this.isClosed && !this.isAnswered && !this.isTally;
   }
 
   private prepareQuestion(): void {

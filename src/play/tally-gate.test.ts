@@ -1,7 +1,7 @@
 import type { QuizRecord, ResultRecord } from '../data/model';
 import type { ResultParams } from '../navigation';
 import { FakeAds, FakeSound, loadedStore, settle } from '../testing/fake-services';
-import { PlayState, SETTLE_MS } from './play-state';
+import { PlayState } from './play-state';
 
 const types: ResultRecord[] = [
   { result: 'A', comment: 'a' },
@@ -29,7 +29,6 @@ async function openDiagnosis() {
   const { obtainStore, device } = await loadedStore();
   const ads = new FakeAds();
   const sound = new FakeSound();
-  let clock = 0;
   const results: ResultParams[] = [];
   let closes = 0;
   let timers = 0;
@@ -50,7 +49,6 @@ async function openDiagnosis() {
         timers += 1;
         return () => undefined;
       },
-      now: () => clock,
       random: () => 0,
       openResult: (p) => results.push(p),
       close: () => {
@@ -60,13 +58,7 @@ async function openDiagnosis() {
   );
   state.start();
   await settle();
-  const answer = (i: number) => {
-    clock += SETTLE_MS;
-    state.tapChoice(i);
-  };
-  const advance = (ms: number) => {
-    clock += ms;
-  };
+  const answer = (i: number) => state.tapChoice(i);
   return {
     state,
     ads,
@@ -75,7 +67,6 @@ async function openDiagnosis() {
     device,
     list,
     answer,
-    advance,
     video: () => ads.rewarded[0],
     closes: () => closes,
     timers: () => timers,
@@ -96,14 +87,6 @@ describe('diagnosis run', () => {
     expect(run.state.isTally).toBe(true);
     expect(run.state.correctCount + run.state.wrongCount).toBe(0);
   });
-
-  it('takes a double tap as one answer', async () => {
-    const run = await openDiagnosis();
-    run.answer(0);
-    run.state.tapChoice(0);
-    expect(run.state.quizIndex).toBe(1);
-    expect(run.state.pointList).toEqual([1, 0]);
-  });
 });
 
 describe('tally gate', () => {
@@ -112,18 +95,8 @@ describe('tally gate', () => {
     run.answer(0);
     run.answer(1);
     expect(run.state.isTally).toBe(true);
-    run.advance(SETTLE_MS);
     return run;
   }
-
-  it('takes the rest of a double tap on the last answer for no OK', async () => {
-    const run = await openDiagnosis();
-    run.answer(0);
-    run.answer(1);
-    run.video().loaded = true;
-    await run.state.tapOk();
-    expect(run.video().calls).not.toContain('show');
-  });
 
   it('does nothing on OK until a video has loaded', async () => {
     const run = await atGate();
@@ -207,7 +180,6 @@ it('a level run never creates a rewarded video', async () => {
       ads,
       createSoundEffects: () => new FakeSound(),
       startTimer: () => () => undefined,
-      now: () => 0,
       random: Math.random,
       openResult: () => undefined,
       close: () => undefined,

@@ -1,6 +1,7 @@
-import type { ComponentType } from 'react';
+import { useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
+import { doubleTapFilter, type TapPoint } from './double-tap-filter';
 import type { TappableProps } from './tappable-props';
 
 interface KeyEvent {
@@ -8,9 +9,24 @@ interface KeyEvent {
   preventDefault(): void;
 }
 
+/** What the DOM's pointer and click events carry; a click from a key has no place (detail 0). */
+interface PlacedEvent {
+  currentTarget: unknown;
+  clientX?: number;
+  clientY?: number;
+  detail?: number;
+}
+
 /** react-native-web's View hands DOM click and key handlers on; React Native's types omit them. */
 const DomView = View as ComponentType<
-  ViewProps & { onClick?: () => void; onKeyDown?: (event: KeyEvent) => void }
+  ViewProps & {
+    onClick?: (event: PlacedEvent) => void;
+    onKeyDown?: (event: KeyEvent) => void;
+    onPointerDown?: (event: PlacedEvent) => void;
+    onPointerUp?: (event: PlacedEvent) => void;
+    onPointerLeave?: (event: PlacedEvent) => void;
+    onPointerCancel?: (event: PlacedEvent) => void;
+  }
 >;
 
 /** A hand over the control, and no wait for a double-tap zoom on touch screens. */
@@ -21,10 +37,20 @@ const styles = StyleSheet.create({
 /** The keys that work a control the browser does not work itself (a button clicks on its own). */
 const ACTIVATION_KEY = { checkbox: ' ', link: 'Enter' } as const;
 
+function placeOf(event: PlacedEvent): TapPoint | undefined {
+  if (event.clientX === undefined || event.clientY === undefined) return undefined;
+  return { x: event.clientX, y: event.clientY };
+}
+
+/** A click from a key (Enter or Space on a button) has no place. */
+const clickPlaceOf = (event: PlacedEvent): TapPoint | undefined =>
+  event.detail === 0 ? undefined : placeOf(event);
+
 /**
  * The browser's own click does the work: no React state changes on press, focus or hover (as a
  * Pressable makes), so the frame after a tap carries nothing but what the tap changed. The press
- * feedback is the element's own opacity.
+ * feedback is the element's own opacity. The second half of a double tap is dropped when the
+ * finger comes down, and shows no press.
  */
 export function Tappable({
   onPress,
@@ -35,29 +61,44 @@ export function Tappable({
   pressedOpacity,
   children,
 }: TappableProps) {
-  const feedback = (event: { currentTarget: unknown }, isDown: boolean) => {
+  const [mark] = useState(() => doubleTapFilter.mark);
+  const isDropped = useRef(false);
+  const feedback = (event: PlacedEvent, isDown: boolean) => {
     const element = event.currentTarget;
     if (pressedOpacity === undefined || !(element instanceof HTMLElement)) return;
     element.style.opacity = isDown ? String(pressedOpacity) : '';
   };
-  const release = (event: { currentTarget: unknown }) => feedback(event, false);
+  const release = (event: PlacedEvent) => feedback(event, false);
+  const tap = (point: TapPoint | undefined) => {
+    doubleTapFilter.counted(point);
+    onPress();
+  };
   return (
     <DomView
       role={role}
       aria-label={accessibilityLabel}
       aria-checked={checked}
       style={[styles.control, style]}
-      onClick={() => onPress()}
+      onClick={(event) => {
+        const point = clickPlaceOf(event);
+        const dropped = isDropped.current;
+        isDropped.current = false;
+        if (point !== undefined && dropped) return;
+        tap(point);
+      }}
       onKeyDown={
         role === 'button'
           ? undefined
           : (event) => {
               if (event.key !== ACTIVATION_KEY[role]) return;
               event.preventDefault();
-              onPress();
+              tap(undefined);
             }
       }
-      onPointerDown={(event) => feedback(event, true)}
+      onPointerDown={(event) => {
+        isDropped.current = doubleTapFilter.isSecondHalf(placeOf(event), mark);
+        if (!isDropped.current) feedback(event, true);
+      }}
       onPointerUp={release}
       onPointerLeave={release}
       onPointerCancel={release}
