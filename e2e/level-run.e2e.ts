@@ -98,7 +98,7 @@ test(
     }
 
     await expectLevelResult(page, 1, { total: 5, right: 4, rate: 80 }, resultListF[0]);
-    await expect(page.getByText('クリア！', { exact: true })).toBeVisible();
+    await expect(page.getByText('クリア！', { exact: true })).toHaveCSS('color', PINK);
     await expect(page.getByText('おめでとう！', { exact: true })).toBeVisible();
     await expect
       .poll(() => storedValues(page))
@@ -160,25 +160,30 @@ test('レベル６ at exactly 80 %: every answer kind, its star and no seventh l
   expect(errors).toEqual([]);
 });
 
+/** The band headlines' colours: the app's pink, amber, and the blue of "残念！". */
+const [PINK, AMBER, BLUE] = ['rgb(255, 128, 171)', 'rgb(255, 193, 7)', 'rgb(144, 202, 249)'];
+
 const BELOW_CLEAR: {
   right: number;
   rate: number;
   band: (typeof resultListF)[number];
+  colour: string;
   before: Record<string, string>;
   cleared: boolean;
 }[] = [
-  { right: 3, rate: 60, band: resultListF[1], before: {}, cleared: false },
+  { right: 3, rate: 60, band: resultListF[1], colour: AMBER, before: {}, cleared: false },
   // A level cleared before keeps its star and the next level stays open.
   {
     right: 2,
     rate: 40,
     band: resultListF[2],
+    colour: BLUE,
     before: { quiz_clear_0: 'true', quiz_lock_1: 'false' },
     cleared: true,
   },
 ];
 
-for (const { right, rate, band, before, cleared } of BELOW_CLEAR) {
+for (const { right, rate, band, colour, before, cleared } of BELOW_CLEAR) {
   test(`レベル１ with ${right} of 5 right shows "${band.result}" and changes no mark`, async ({
     page,
   }) => {
@@ -186,6 +191,7 @@ for (const { right, rate, band, before, cleared } of BELOW_CLEAR) {
     const errors = await startApp(page, { seed: right, stored });
     await playLevelScoring(page, 1, right);
     await expectLevelResult(page, 1, { total: 5, right, rate }, band);
+    await expect(page.getByText(band.result, { exact: true })).toHaveCSS('color', colour);
     await press(page.getByRole('button', { name: 'トップへ' }));
     await expectMarks(page, cleared);
     expect(await storedValues(page)).toEqual(stored);

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { announce } from '../platform/announce';
 import { PinkButton } from '../ui/PinkButton';
-import { colors } from '../ui/theme';
+import { colors, panelAccents } from '../ui/theme';
 
 interface Props {
   isAnswered: boolean;
@@ -53,7 +53,7 @@ export function JudgementPanel({ isAnswered, isCorrect, comment, onNext, childre
 const styles = StyleSheet.create({
   panel: { backgroundColor: colors.panel, borderRadius: 12, padding: 20, gap: 14 },
   verdict: { fontSize: 30, fontWeight: 'bold', textAlign: 'center' },
-  right: { color: '#FF80AB' },
-  wrong: { color: '#90CAF9' },
+  right: { color: panelAccents.pink },
+  wrong: { color: panelAccents.blue },
   comment: { color: colors.panelText, fontSize: 16, lineHeight: 24 },
 });

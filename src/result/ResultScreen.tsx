@@ -9,8 +9,14 @@ import { appStoreUrl } from '../settings';
 import { obtainStore } from '../store';
 import { Backdrop } from '../ui/Backdrop';
 import { PinkButton } from '../ui/PinkButton';
-import { BOTTOM_SPACE, colors } from '../ui/theme';
-import { ResultState } from './result-state';
+import { BOTTOM_SPACE, colors, panelAccents } from '../ui/theme';
+import { ResultState, type LevelOutcome } from './result-state';
+
+const OUTCOME_COLOURS: Record<LevelOutcome, string> = {
+  clear: panelAccents.pink,
+  close: panelAccents.amber,
+  miss: panelAccents.blue,
+};
 
 type Props = ScreenProps<'Result'>;
 
@@ -67,6 +73,9 @@ export function ResultScreen({ navigation, route }: Props) {
     [navigation, state],
   );
 
+  const headlineColour =
+    state.outcome === undefined ? panelAccents.pink : OUTCOME_COLOURS[state.outcome];
+
   return (
     <Backdrop>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
@@ -75,7 +84,7 @@ export function ResultScreen({ navigation, route }: Props) {
             {`${state.title} 結果`}
           </Text>
           <View style={styles.card}>
-            <Text style={styles.result}>{state.resultText}</Text>
+            <Text style={[styles.result, { color: headlineColour }]}>{state.resultText}</Text>
             <Text style={styles.comment}>{state.commentText}</Text>
             {state.isShindan ? null : <ScoreBlock state={state} />}
           </View>
@@ -103,7 +112,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
   },
-  result: { color: '#FF80AB', fontSize: 32, fontWeight: 'bold', textAlign: 'center' },
+  result: { fontSize: 32, fontWeight: 'bold', textAlign: 'center' },
   comment: { color: colors.panelText, fontSize: 17, lineHeight: 26, textAlign: 'center' },
   score: { marginTop: 8, gap: 6, alignItems: 'center' },
   scoreLine: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },

@@ -149,6 +149,24 @@ describe('progress record', () => {
   });
 });
 
+describe('outcome', () => {
+  it.each([
+    [4, 1, 'clear'],
+    [3, 2, 'close'],
+    [7, 3, 'close'],
+    [2, 3, 'miss'],
+    [0, 5, 'miss'],
+  ])('%i right, %i wrong: %s', async (correctCount, wrongCount, outcome) => {
+    const { state } = await showResult({ correctCount, wrongCount });
+    expect(state.outcome).toBe(outcome);
+  });
+
+  it('has none for a diagnosis', async () => {
+    const { state } = await showResult({ isShindan: true, resultList: types, pointList: [1] });
+    expect(state.outcome).toBeUndefined();
+  });
+});
+
 describe('sharing and leaving', () => {
   it('shares a level result to the character', async () => {
     const { state, shared } = await showResult({});

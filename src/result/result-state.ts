@@ -8,6 +8,9 @@ import { resultShareText } from './share-text';
 /** A level run with at least this percentage clears the level and opens the next. */
 export const CLEAR_RATE = 80;
 
+/** How a level went, at a glance: cleared, missed narrowly (a middle band) or missed. */
+export type LevelOutcome = 'clear' | 'close' | 'miss';
+
 export interface ResultServices {
   obtainStore(): Promise<Store>;
   ads: AdService;
@@ -30,6 +33,8 @@ export class ResultState {
   readonly correctRate: number | undefined;
   readonly resultText: string = '';
   readonly commentText: string = '';
+  /** Level runs only. */
+  readonly outcome: LevelOutcome | undefined;
   interstitialAd: FullScreenAd | undefined;
 
   private isClosed = false;
@@ -54,6 +59,8 @@ export class ResultState {
     } else {
       this.correctRate = correctRateOf(this.correctCount, this.wrongCount);
       chosen = chooseBand(this.resultList, this.correctRate);
+      if (this.correctRate >= CLEAR_RATE) this.outcome = 'clear';
+      else this.outcome = chosen === this.resultList.at(-1) ? 'miss' : 'close';
     }
     if (chosen !== undefined) {
       this.resultText = chosen.result;

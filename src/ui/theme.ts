@@ -13,5 +13,15 @@ export const colors = {
   timeTrack: 'rgba(0, 0, 0, 0.12)',
 } as const;
 
+/** Headline colours on the dark panel, each readable on it (at least 4.5:1). */
+export const panelAccents = {
+  /** The app's pink: "正解！" and a cleared level. */
+  pink: '#FF80AB',
+  /** A level missed narrowly. */
+  amber: '#FFC107',
+  /** "残念！" and a level missed. */
+  blue: '#90CAF9',
+} as const;
+
 /** Room below the last control so it can be scrolled above the bottom banner. */
 export const BOTTOM_SPACE = 100;
