@@ -59,6 +59,7 @@ for (const { name, picks, type, leave } of [
       await expect(page.getByText(resultListF[type].result, { exact: true })).toBeVisible();
       await expect(page.getByText(resultListF[type].comment, { exact: true })).toBeVisible();
       await expect(page.getByText('問中')).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: 'ふりかえり' })).toHaveCount(0);
       expect(await storedValues(page)).toEqual(DEFAULT_STORE);
 
       // The result's own full-screen ad needs its load delay before it can show.

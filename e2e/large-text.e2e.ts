@@ -36,7 +36,7 @@ async function clippedTexts(page: Page): Promise<string[]> {
   });
 }
 
-test('at 200 % text the home screen, every question and "Next" stay whole', async ({ page }) => {
+test('at 200 % text the home screen, every question, "Next" and the review stay whole', async ({ page }) => {
   test.setTimeout(90_000);
   await doubleAllText(page);
   const errors = await startApp(page, {
@@ -57,6 +57,9 @@ test('at 200 % text the home screen, every question and "Next" stay whole', asyn
       expect(await clippedTexts(page), `${record.quiz} (judged)`).toEqual([]);
       await tapNext(page);
     }
+    await expect(page.getByRole('heading', { name: 'ふりかえり' })).toBeVisible();
+    expect(await clippedTexts(page), 'result and its review').toEqual([]);
+    await page.screenshot({ path: `scratch/shots/large-text-${level}-result.png`, fullPage: true });
     await press(page.getByRole('button', { name: 'トップへ', exact: true }));
   }
   expect(errors).toEqual([]);

@@ -98,6 +98,10 @@ test('ads, the tally overlay and both result forms', async ({ page }) => {
   await playLevelScoring(page, 1, 4);
   await expect(resultHeading(page)).toBeVisible();
   await shoot(page, 'result-level');
+  await page
+    .getByRole('heading', { name: 'ふりかえり' })
+    .evaluate((heading) => heading.scrollIntoView({ block: 'start' }));
+  await shoot(page, 'result-review');
   await press(page.getByRole('button', { name: 'トップへ' }));
   await expect(adLayer(page)).toBeVisible();
   await shoot(page, 'fullscreen-ad');

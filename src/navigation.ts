@@ -9,6 +9,20 @@ export interface PlayParams {
   isShindan: boolean;
 }
 
+/**
+ * One judged question of a level run, as the result screen's review lists it: plain texts only,
+ * copied when the question was judged.
+ */
+export interface ReviewEntry {
+  quiz: string;
+  comment: string;
+  isCorrect: boolean;
+  /** The player's answer: the chosen entries, "○" or "×", or the typed word; null for a time-out. */
+  given: string[] | null;
+  /** The right answer in the same form. */
+  expected: string[];
+}
+
 /** A finished run's outcome, handed from the play screen to the result screen. */
 export interface ResultParams {
   title: string;
@@ -19,6 +33,8 @@ export interface ResultParams {
   quizCount: number;
   pointList: number[];
   isShindan: boolean;
+  /** The level run's questions in the order asked; empty for the diagnosis. */
+  reviewList: ReviewEntry[];
 }
 
 export type RootStackParamList = {

@@ -283,6 +283,37 @@ describe('one judgement per question', () => {
   });
 });
 
+describe('review', () => {
+  it('keeps every judged question with both answers, in the order asked', async () => {
+    const h = await open([single(), threeOfFive(), batsu(), typed('かさ'), single()]);
+    h.state.tapChoice(0);
+    h.state.tapNext();
+    [4, 1, 0].forEach((i) => h.state.tapChoice(i));
+    h.state.tapNext();
+    h.state.tapMaru();
+    h.state.tapNext();
+    const k = h.state.tileList.indexOf('か');
+    h.state.tapTile(k);
+    h.state.tapTile(k);
+    h.state.tapNext();
+    h.tick(31);
+    h.state.tapNext();
+    const entry = (isCorrect: boolean, given: string[] | null, expected: string[]) => ({
+      comment,
+      isCorrect,
+      given,
+      expected,
+    });
+    expect(h.results[0].reviewList).toEqual([
+      { quiz: 'ひとつ選ぶ？', ...entry(true, ['あ'], ['あ']) },
+      { quiz: 'みっつ選ぶ？', ...entry(false, ['a', 'b', 'e'], ['a', 'b', 'c']) },
+      { quiz: 'まちがい。', ...entry(false, ['○'], ['×']) },
+      { quiz: 'ならべる？', ...entry(false, ['かか'], ['かさ']) },
+      { quiz: 'ひとつ選ぶ？', ...entry(false, null, ['あ']) },
+    ]);
+  });
+});
+
 describe('order', () => {
   it('shuffles a level and its choices in place, keeping every record and its right entries', () => {
     for (let run = 0; run < 20; run += 1) {

@@ -7,10 +7,11 @@ import type {
 } from '../ads/types';
 import type { ChoiceEntry, QuizRecord, ResultRecord } from '../data/model';
 import { SoundSettings } from '../home/sound-settings';
-import type { PlayParams, ResultParams } from '../navigation';
+import type { PlayParams, ResultParams, ReviewEntry } from '../navigation';
 import type { SoundEffects } from '../platform/sound-effects';
 import { SOUND_KEY, type Store } from '../store';
 import { ViewState } from '../ui/view-state';
+import { reviewEntryOf } from './review-entry';
 import { shuffleInPlace } from './shuffle';
 
 /** The countdown's step per one-second tick: a question lasts thirty ticks and times out on the next. */
@@ -50,6 +51,8 @@ export class PlayState extends ViewState {
   wrongCount = 0;
   soundPlayer: SoundEffects | undefined;
   readonly pointList: number[] = [];
+  /** Every judged question of a level run, in the order asked. */
+  readonly reviewList: ReviewEntry[] = [];
   rewardAd: RewardedVideo | undefined;
   timer: (() => void) | undefined;
   isRewarded = false;
@@ -169,8 +172,11 @@ export class PlayState extends ViewState {
     if (!(this.timeLeft > 0)) this.checkAnswer(false);
   }
 
-  /** Judges the current question once; the effect starts without holding the judgement up. */
-  checkAnswer(isRight: boolean): void {
+  /**
+   * Judges the current question once; the effect starts without holding the judgement up.
+   * `given` is the player's answer for the review, null for a time-out.
+   */
+  checkAnswer(isRight: boolean, given: string[] | null = null): void {
     if (this.isClosed || this.isAnswered || this.isShindan) return;
     if (this.isTimeLimit) {
       this.isCounting = false;
@@ -179,6 +185,7 @@ export class PlayState extends ViewState {
     if (this.isSound) this.soundPlayer?.play(isRight ? 'correct' : 'wrong');
     if (isRight) this.correctCount += 1;
     else this.wrongCount += 1;
+    this.reviewList.push(reviewEntryOf(this.currentQuiz, isRight, given));
     this.isCorrect = isRight;
     this.isAnswered = true;
     this.refresh();
@@ -196,24 +203,27 @@ export class PlayState extends ViewState {
       return;
     }
     if (this.correctChoiceCount <= 1) {
-      this.checkAnswer(isRightOf(entry));
+      this.checkAnswer(isRightOf(entry), [entry[0]]);
       return;
     }
     this.selectedList[index] = !this.selectedList[index];
     this.refresh();
     const selected = this.selectedList.filter(Boolean).length;
     if (selected < this.correctChoiceCount) return;
-    this.checkAnswer(this.currentChoice.every((e, i) => isRightOf(e) === this.selectedList[i]));
+    this.checkAnswer(
+      this.currentChoice.every((e, i) => isRightOf(e) === this.selectedList[i]),
+      this.currentChoice.filter((_, i) => this.selectedList[i]).map(([text]) => text),
+    );
   }
 
   tapMaru(): void {
     if (!this.acceptsAnswer() || this.answerKind !== 'marubatu') return;
-    this.checkAnswer(this.currentMarubatu === true);
+    this.checkAnswer(this.currentMarubatu === true, ['○']);
   }
 
   tapBatsu(): void {
     if (!this.acceptsAnswer() || this.answerKind !== 'marubatu') return;
-    this.checkAnswer(this.currentMarubatu !== true);
+    this.checkAnswer(this.currentMarubatu !== true, ['×']);
   }
 
   tapTile(index: number): void {
@@ -224,7 +234,10 @@ export class PlayState extends ViewState {
     this.inputCount += 1;
     this.refresh();
     if (this.inputCount < this.answerList.length) return;
-    this.checkAnswer(this.answerList.every((char, j) => char === this.inputList[j]));
+    this.checkAnswer(
+      this.answerList.every((char, j) => char === this.inputList[j]),
+      [this.inputList.join('')],
+    );
   }
 
   tapBackspace(): void {
@@ -273,6 +286,7 @@ export class PlayState extends ViewState {
       quizCount: this.quizList.length,
       pointList: this.pointList,
       isShindan: this.isShindan,
+      reviewList: this.reviewList,
     });
   }
 

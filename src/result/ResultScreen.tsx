@@ -10,6 +10,7 @@ import { obtainStore } from '../store';
 import { Backdrop } from '../ui/Backdrop';
 import { PinkButton } from '../ui/PinkButton';
 import { BOTTOM_SPACE, colors, panelAccents } from '../ui/theme';
+import { AnswerReview } from './AnswerReview';
 import { ResultState, type LevelOutcome } from './result-state';
 
 const OUTCOME_COLOURS: Record<LevelOutcome, string> = {
@@ -93,6 +94,7 @@ export function ResultScreen({ navigation, route }: Props) {
             <PinkButton label="トップへ" onPress={() => state.leave()} style={styles.top} />
             <PinkButton label="シェア" onPress={() => state.tapShare()} variant="outline" />
           </View>
+          {state.reviewRows.length > 0 ? <AnswerReview rows={state.reviewRows} /> : null}
           <View style={styles.bottomSpace} />
         </ScrollView>
       </SafeAreaView>

@@ -70,6 +70,7 @@ async function showResult(params: Partial<ResultParams>, stored: Record<string, 
       quizCount: 5,
       pointList: [],
       isShindan: false,
+      reviewList: [],
       ...params,
     },
     {
@@ -134,7 +135,7 @@ describe('progress record', () => {
   it('shows the result when the store cannot be had', async () => {
     const { state } = await showResult({});
     const failing = new ResultState(
-      { ...state, resultList: bands },
+      { ...state, resultList: bands, reviewList: [] },
       {
         obtainStore: () => Promise.reject(new Error('gone')),
         ads: new FakeAds(),

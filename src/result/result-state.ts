@@ -3,6 +3,7 @@ import type { ResultRecord } from '../data/model';
 import type { ResultParams } from '../navigation';
 import { clearKey, lockKey, type Store } from '../store';
 import { chooseBand, chooseType, correctRateOf } from './evaluation';
+import { reviewRowsOf, type ReviewRow } from './review-rows';
 import { resultShareText } from './share-text';
 
 /** A level run with at least this percentage clears the level and opens the next. */
@@ -29,6 +30,8 @@ export class ResultState {
   readonly quizCount: number;
   readonly pointList: number[];
   readonly isShindan: boolean;
+  /** The level run's questions in the order asked, for the review; none for a diagnosis. */
+  readonly reviewRows: readonly ReviewRow[];
 
   readonly correctRate: number | undefined;
   readonly resultText: string = '';
@@ -52,6 +55,7 @@ export class ResultState {
     this.quizCount = params.quizCount;
     this.pointList = params.pointList;
     this.isShindan = params.isShindan;
+    this.reviewRows = this.isShindan ? [] : reviewRowsOf(params.reviewList);
 
     let chosen: ResultRecord | undefined;
     if (this.isShindan) {

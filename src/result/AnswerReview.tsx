@@ -1,0 +1,68 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../ui/theme';
+import type { ReviewRow } from './review-rows';
+
+/** ふりかえり: every question of the run with the player's answer, the right one and why. */
+export function AnswerReview({ rows }: { rows: readonly ReviewRow[] }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.heading} role="heading" accessibilityRole="header">
+        ふりかえり
+      </Text>
+      <View style={styles.list} role="list" accessibilityLabel="ふりかえり">
+        {rows.map((row) => (
+          <View
+            key={row.position}
+            style={styles.row}
+            role="listitem"
+            accessible
+            accessibilityLabel={row.label}
+          >
+            <View style={styles.top}>
+              <Text style={[styles.mark, row.mark === '○' ? styles.right : styles.wrong]}>
+                {row.mark}
+              </Text>
+              <Text style={styles.position}>{row.position}</Text>
+            </View>
+            <Text style={styles.quiz}>{row.quiz}</Text>
+            <Text style={styles.answer}>
+              <Text style={styles.caption}>あなたの答え：</Text>
+              {row.given}
+            </Text>
+            {row.expected === undefined ? null : (
+              <Text style={styles.answer}>
+                <Text style={styles.caption}>正解：</Text>
+                {row.expected}
+              </Text>
+            )}
+            {row.comment === '' ? null : <Text style={styles.comment}>{row.comment}</Text>}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 10 },
+  heading: { fontSize: 20, fontWeight: 'bold', color: colors.text },
+  list: { gap: 10 },
+  row: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 14,
+    gap: 6,
+  },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  mark: { fontSize: 26, lineHeight: 30, fontWeight: 'bold' },
+  right: { color: '#C62828' },
+  wrong: { color: '#1565C0' },
+  position: { fontSize: 15, fontWeight: 'bold', color: colors.text },
+  quiz: { fontSize: 16, lineHeight: 24, fontWeight: 'bold', color: colors.text },
+  answer: { fontSize: 15, lineHeight: 22, color: colors.text },
+  caption: { fontWeight: 'bold' },
+  comment: { fontSize: 14, lineHeight: 21, color: '#5D4A60' },
+});
