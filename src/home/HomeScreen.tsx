@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { UNLOCK_NOTE } from '../data/notices';
 import type { ScreenProps } from '../navigation';
 import { openLink } from '../platform/links';
 import { shareText } from '../platform/share';
@@ -17,6 +18,7 @@ import { appStoreUrl, promoStoreUrl } from '../settings';
 import { obtainStore } from '../store';
 import { Backdrop } from '../ui/Backdrop';
 import { doubleTapFilter } from '../ui/double-tap-filter';
+import { PhraseText } from '../ui/PhraseText';
 import { PinkButton } from '../ui/PinkButton';
 import { Tappable } from '../ui/Tappable';
 import { StatusMark } from '../ui/StatusMark';
@@ -83,7 +85,7 @@ export function HomeScreen({ navigation }: Props) {
             <PinkButton label="設定" onPress={() => state.tapSettings()} style={styles.rowButton} />
           </View>
           <View style={styles.note}>
-            <Text style={styles.noteText}>80%正解で次のクイズのロックが解除されます。</Text>
+            <PhraseText style={styles.noteText} text={UNLOCK_NOTE} />
           </View>
           <Tappable
             style={styles.promo}

@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { announce } from '../platform/announce';
+import { PhraseText } from '../ui/PhraseText';
 import { PinkButton } from '../ui/PinkButton';
 import { colors, panelAccents } from '../ui/theme';
 
@@ -40,7 +41,7 @@ export function JudgementPanel({ isAnswered, isCorrect, comment, onNext, childre
       </View>
       {isAnswered ? (
         <>
-          <Text style={styles.comment}>{comment}</Text>
+          <PhraseText style={styles.comment} text={comment} />
           <PinkButton label="Next" onPress={onNext} />
         </>
       ) : (

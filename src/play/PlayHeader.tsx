@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { PhraseText } from '../ui/PhraseText';
 import { Tappable } from '../ui/Tappable';
 import { colors } from '../ui/theme';
 
@@ -29,7 +30,7 @@ export const PlayHeader = memo(function PlayHeader({ label, question, onSettings
         </Tappable>
       </View>
       <View style={styles.question}>
-        <Text style={styles.questionText}>{question}</Text>
+        <PhraseText style={styles.questionText} text={question} />
       </View>
     </>
   );

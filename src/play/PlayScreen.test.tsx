@@ -116,11 +116,13 @@ describe('PlayScreen', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'はい' }));
     expect(screen.getByText('集計')).toBeTruthy();
+    // Drawn phrase by phrase, read whole.
     expect(
-      screen.getByText(
+      screen.getByLabelText(
         '集計を行います。集計中は動画が流れます。※中断すると集計がキャンセルされます。',
       ),
     ).toBeTruthy();
+    expect(screen.getByText('※中断すると')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
   });
 

@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { TALLY_NOTICE } from '../data/notices';
+import { PhraseText } from '../ui/PhraseText';
 import { PinkButton } from '../ui/PinkButton';
 import { colors } from '../ui/theme';
-
-export const TALLY_NOTICE =
-  '集計を行います。集計中は動画が流れます。※中断すると集計がキャンセルされます。';
 
 /** Covers the play screen's content and takes every tap, so nothing beneath is answered again. */
 export function TallyOverlay({ onOk }: { onOk: () => void }) {
@@ -20,7 +19,7 @@ export function TallyOverlay({ onOk }: { onOk: () => void }) {
         <Text style={styles.heading} role="heading" accessibilityRole="header">
           集計
         </Text>
-        <Text style={styles.notice}>{TALLY_NOTICE}</Text>
+        <PhraseText style={styles.notice} text={TALLY_NOTICE} />
         <PinkButton label="OK" onPress={onOk} style={styles.ok} />
       </View>
     </View>

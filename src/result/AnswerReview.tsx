@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { PhraseText } from '../ui/PhraseText';
 import { colors } from '../ui/theme';
 import type { ReviewRow } from './review-rows';
 
@@ -25,7 +26,7 @@ export function AnswerReview({ rows }: { rows: readonly ReviewRow[] }) {
               </Text>
               <Text style={styles.position}>{row.position}</Text>
             </View>
-            <Text style={styles.quiz}>{row.quiz}</Text>
+            <PhraseText style={styles.quiz} text={row.quiz} />
             <Text style={styles.answer}>
               <Text style={styles.caption}>あなたの答え：</Text>
               {row.given}
@@ -36,7 +37,7 @@ export function AnswerReview({ rows }: { rows: readonly ReviewRow[] }) {
                 {row.expected}
               </Text>
             )}
-            {row.comment === '' ? null : <Text style={styles.comment}>{row.comment}</Text>}
+            {row.comment === '' ? null : <PhraseText style={styles.comment} text={row.comment} />}
           </View>
         ))}
       </View>

@@ -8,6 +8,7 @@ import { shareText } from '../platform/share';
 import { appStoreUrl } from '../settings';
 import { obtainStore } from '../store';
 import { Backdrop } from '../ui/Backdrop';
+import { PhraseText } from '../ui/PhraseText';
 import { PinkButton } from '../ui/PinkButton';
 import { BOTTOM_SPACE, colors, panelAccents } from '../ui/theme';
 import { AnswerReview } from './AnswerReview';
@@ -85,8 +86,11 @@ export function ResultScreen({ navigation, route }: Props) {
             {`${state.title} 結果`}
           </Text>
           <View style={styles.card}>
-            <Text style={[styles.result, { color: headlineColour }]}>{state.resultText}</Text>
-            <Text style={styles.comment}>{state.commentText}</Text>
+            <PhraseText
+              style={[styles.result, { color: headlineColour }]}
+              text={state.resultText}
+            />
+            <PhraseText style={styles.comment} text={state.commentText} />
             {state.isShindan ? null : <ScoreBlock state={state} />}
           </View>
           <InlineBanner />

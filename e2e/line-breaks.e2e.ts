@@ -1,0 +1,83 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { quizListF } from '../src/data/quiz1';
+import { TALLY_NOTICE, UNLOCK_NOTE } from '../src/data/notices';
+import { phraseLinesOf } from '../src/ui/phrases';
+import {
+  answer,
+  answerDiagnosis,
+  expectJudgement,
+  levelButton,
+  press,
+  shownRecord,
+  startApp,
+  test,
+} from './app';
+
+/** The lines a text is drawn in, read off where each of its characters lands. */
+function drawnLines(element: Locator): Promise<string[]> {
+  return element.evaluate((root) => {
+    const lines: { top: number; text: string }[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (let i = 0; i < text.length; i += 1) {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const box = range.getClientRects()[0];
+        if (box === undefined || text[i] === '\n') continue;
+        const last = lines.at(-1);
+        if (last !== undefined && Math.abs(box.top - last.top) < 2) last.text += text[i];
+        else lines.push({ top: box.top, text: text[i] });
+      }
+    }
+    return lines.map((line) => line.text);
+  });
+}
+
+/**
+ * `text` is on screen exactly as it is (also for copying), and every line of it ends between
+ * two of its phrases; gives the number of lines.
+ */
+async function expectPhraseBreaks(page: Page, text: string): Promise<number> {
+  const element = page.getByText(text, { exact: true });
+  await expect(element).toBeVisible();
+  expect(await element.evaluate((el) => (el as HTMLElement).innerText)).toBe(text);
+  const phraseEnds = new Set<number>();
+  let at = 0;
+  for (const phrase of phraseLinesOf(text)?.flat() ?? []) phraseEnds.add((at += phrase.length));
+  const lines = await drawnLines(element);
+  expect(lines.join('')).toBe(text.replaceAll('\n', ''));
+  let end = 0;
+  for (const line of lines) {
+    end += line.length;
+    expect(phraseEnds, `a line ends after "${line}"`).toContain(end);
+  }
+  return lines.length;
+}
+
+for (const width of [320, 390, 430]) {
+  test.describe(`at ${width} px`, () => {
+    test.use({ viewport: { width, height: 800 } });
+
+    test('the note, a question, its explanation and the tally notice break between phrases', async ({
+      page,
+    }) => {
+      const errors = await startApp(page, { seed: 3 });
+      const lines = [await expectPhraseBreaks(page, UNLOCK_NOTE)];
+      await press(levelButton(page, 1));
+      const record = await shownRecord(page, quizListF);
+      lines.push(await expectPhraseBreaks(page, record.quiz));
+      await answer(page, record, true);
+      await expectJudgement(page, record, true);
+      lines.push(await expectPhraseBreaks(page, record.comment ?? ''));
+      await page.goBack();
+      await answerDiagnosis(page, [0, 0, 0, 0, 0, 0, 0, 0, 0]);
+      lines.push(await expectPhraseBreaks(page, TALLY_NOTICE));
+      // Something wraps at every width, so the breaks were put to the test.
+      expect(Math.max(...lines)).toBeGreaterThan(1);
+      expect(errors).toEqual([]);
+    });
+  });
+}

@@ -1,0 +1,42 @@
+// Works out where the app's sentences may break into lines (BudouX's Japanese phrase model) and
+// writes src/data/phrase-lengths.ts, so the app carries neither the model nor the parser.
+// Run `npm run phrases` after changing a question, an explanation, a result or a notice.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { loadDefaultJapaneseParser } from 'budoux';
+import ts from 'typescript';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+
+// The content is TypeScript: compile each module as it is required.
+require.extensions['.ts'] = (module, filename) => {
+  const { outputText } = ts.transpileModule(readFileSync(filename, 'utf8'), {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
+    fileName: filename,
+  });
+  module._compile(outputText, filename);
+};
+
+const { phraseTexts } = require(path.join(root, 'src/data/phrase-texts.ts'));
+const { phraseLengthsOf } = require(path.join(root, 'src/ui/phrase-format.ts'));
+
+const parser = loadDefaultJapaneseParser();
+const texts = phraseTexts();
+const out = path.join(root, 'src/data/phrase-lengths.ts');
+writeFileSync(
+  out,
+  [
+    '// Written by scripts/segment-phrases.mjs (npm run phrases) from BudouX: do not edit by hand.',
+    '',
+    '/** The phrase lengths of each of phraseTexts(), in its order (see phrase-format.ts). */',
+    'export const phraseLengths: readonly string[] = [',
+    ...texts.map((text) => `  '${phraseLengthsOf(text, (line) => parser.parse(line))}',`),
+    '];',
+    '',
+  ].join('\n'),
+);
+console.log(`${path.relative(root, out)}: ${texts.length} texts`);

@@ -1,0 +1,45 @@
+import { StyleSheet, Text, View, type FlexStyle } from 'react-native';
+
+import type { PhraseTextProps } from './phrase-text-props';
+import { phraseLinesOf } from './phrases';
+
+const JUSTIFY: Record<string, FlexStyle['justifyContent']> = {
+  center: 'center',
+  right: 'flex-end',
+};
+
+/**
+ * A sentence that breaks into lines between its phrases. Android's and iOS's line breakers
+ * break Japanese between any two characters and look through nested text spans, so each phrase
+ * is a text of its own in a wrapping row: a line ends only between phrases, and a phrase longer
+ * than the line wraps inside itself. Screen readers get the sentence whole, as one element.
+ */
+export function PhraseText({ text, style, ...textProps }: PhraseTextProps) {
+  const lines = phraseLinesOf(text);
+  if (lines === undefined) {
+    return (
+      <Text style={style} {...textProps}>
+        {text}
+      </Text>
+    );
+  }
+  const justifyContent = JUSTIFY[StyleSheet.flatten(style)?.textAlign ?? 'left'] ?? 'flex-start';
+  return (
+    <View style={styles.block} accessible accessibilityRole="text" accessibilityLabel={text}>
+      {lines.map((phrases, l) => (
+        <View key={l} style={[styles.line, { justifyContent }]}>
+          {phrases.map((phrase, p) => (
+            <Text key={p} style={style} {...textProps}>
+              {phrase}
+            </Text>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignSelf: 'stretch' },
+  line: { flexDirection: 'row', flexWrap: 'wrap' },
+});
