@@ -26,7 +26,8 @@ export function AnswerReview({ rows }: { rows: readonly ReviewRow[] }) {
               </Text>
               <Text style={styles.position}>{row.position}</Text>
             </View>
-            <PhraseText style={styles.quiz} text={row.quiz} />
+            {/* The row reads out as one item, by its label. */}
+            <PhraseText style={styles.quiz} text={row.quiz} accessible={false} />
             <Text style={styles.answer}>
               <Text style={styles.caption}>あなたの答え：</Text>
               {row.given}
@@ -37,7 +38,9 @@ export function AnswerReview({ rows }: { rows: readonly ReviewRow[] }) {
                 {row.expected}
               </Text>
             )}
-            {row.comment === '' ? null : <PhraseText style={styles.comment} text={row.comment} />}
+            {row.comment === '' ? null : (
+              <PhraseText style={styles.comment} text={row.comment} accessible={false} />
+            )}
           </View>
         ))}
       </View>

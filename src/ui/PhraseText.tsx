@@ -12,20 +12,26 @@ const JUSTIFY: Record<string, FlexStyle['justifyContent']> = {
  * A sentence that breaks into lines between its phrases. Android's and iOS's line breakers
  * break Japanese between any two characters and look through nested text spans, so each phrase
  * is a text of its own in a wrapping row: a line ends only between phrases, and a phrase longer
- * than the line wraps inside itself. Screen readers get the sentence whole, as one element.
+ * than the line wraps inside itself. Screen readers get the sentence whole, as one element
+ * (unless `accessible` is false: inside a control or row that reads out a label of its own).
  */
-export function PhraseText({ text, style, ...textProps }: PhraseTextProps) {
+export function PhraseText({ text, style, accessible, ...textProps }: PhraseTextProps) {
   const lines = phraseLinesOf(text);
   if (lines === undefined) {
     return (
-      <Text style={style} {...textProps}>
+      <Text style={style} accessible={accessible} {...textProps}>
         {text}
       </Text>
     );
   }
   const justifyContent = JUSTIFY[StyleSheet.flatten(style)?.textAlign ?? 'left'] ?? 'flex-start';
   return (
-    <View style={styles.block} accessible accessibilityRole="text" accessibilityLabel={text}>
+    <View
+      style={styles.block}
+      accessible={accessible !== false}
+      accessibilityRole="text"
+      accessibilityLabel={accessible === false ? undefined : text}
+    >
       {lines.map((phrases, l) => (
         <View key={l} style={[styles.line, { justifyContent }]}>
           {phrases.map((phrase, p) => (
