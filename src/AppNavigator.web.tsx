@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { DeferredScreen } from './deferred-screen';
 import { HomeScreen } from './home/HomeScreen';
 import type {
   BeforeRemoveEvent,
   PlayParams,
   ResultParams,
   RootStackParamList,
+  ScreenProps,
   StackNavigation,
 } from './navigation';
-import { PlayScreen } from './play/PlayScreen';
 import { listenBrowserBack, syncBrowserHistory } from './platform/web-history';
-import { ResultScreen } from './result/ResultScreen';
 import { APP_NAME } from './settings';
 import { useViewState } from './ui/use-view-state';
 import { ViewState } from './ui/view-state';
@@ -132,14 +132,64 @@ class BrowserStack extends ViewState {
   }
 }
 
+// The first page carries the home screen only; the others come in once it is idle.
+const playScreen = new DeferredScreen<ScreenProps<'Play'>>(() =>
+  import('./play/PlayScreen').then((module) => module.PlayScreen),
+);
+const resultScreen = new DeferredScreen<ScreenProps<'Result'>>(() =>
+  import('./result/ResultScreen').then((module) => module.ResultScreen),
+);
+
+function fetchScreensWhenIdle(): () => void {
+  const fetch = () => {
+    for (const screen of [playScreen, resultScreen]) screen.fetch().catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(fetch, { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(fetch, IDLE_WAIT_MS);
+  return () => clearTimeout(timer);
+}
+
+/** How long the screens' code waits for an idle moment after the home screen is up. */
+const IDLE_WAIT_MS = 1000;
+
+/** Draws a deferred screen at once when its code is in, else as soon as it arrives. */
+function Deferred<Props extends object>({
+  screen,
+  props,
+}: {
+  screen: DeferredScreen<Props>;
+  props: Props;
+}) {
+  const [Screen, setScreen] = useState(() => screen.component);
+  useEffect(() => {
+    if (Screen !== null) return;
+    let isCurrent = true;
+    screen.fetch().then(
+      (component) => isCurrent && setScreen(() => component),
+      () => undefined,
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [screen, Screen]);
+  return Screen === null ? null : <Screen {...props} />;
+}
+
 function renderScreen(entry: Entry, navigation: StackNavigation) {
   switch (entry.name) {
     case 'MyHomePage':
       return <HomeScreen navigation={navigation} route={{ params: entry.params }} />;
     case 'Play':
-      return <PlayScreen navigation={navigation} route={{ params: entry.params }} />;
+      return (
+        <Deferred screen={playScreen} props={{ navigation, route: { params: entry.params } }} />
+      );
     case 'Result':
-      return <ResultScreen navigation={navigation} route={{ params: entry.params }} />;
+      return (
+        <Deferred screen={resultScreen} props={{ navigation, route: { params: entry.params } }} />
+      );
   }
 }
 
@@ -148,6 +198,7 @@ export function AppNavigator() {
   useViewState(stack);
   const topKey = stack.top.key;
   useEffect(() => listenBrowserBack(() => stack.back()), [stack]);
+  useEffect(fetchScreensWhenIdle, []);
   useEffect(() => stack.emitFocus(topKey), [stack, topKey]);
   return (
     <View style={styles.fill}>
