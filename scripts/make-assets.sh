@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Builds the app's pictures and sound effects under assets/ from the sources in
-# scripts/assets/. Needs chromium (on PATH or $CHROMIUM_PATH), pngquant, sox and lame
-# (Debian: chromium fonts-noto-cjk pngquant sox libsox-fmt-mp3 lame).
+# scripts/assets/. Needs chromium (on PATH or $CHROMIUM_PATH), pngquant, ImageMagick, sox and
+# lame (Debian: chromium fonts-noto-cjk pngquant imagemagick sox libsox-fmt-mp3 lame).
 # Re-running it rewrites the same files.
 set -euo pipefail
 
@@ -16,7 +16,7 @@ if [ -z "$chromium" ] || [ ! -x "$chromium" ]; then
   echo "chromium not found; install it or set CHROMIUM_PATH" >&2
   exit 1
 fi
-for tool in pngquant sox lame; do
+for tool in pngquant convert sox lame; do
   command -v "$tool" >/dev/null || { echo "$tool not found" >&2; exit 1; }
 done
 # The text needs a Japanese face; without it chromium silently draws boxes.
@@ -50,6 +50,8 @@ shot() {
 }
 
 shot background.html "$img/background.png" 750 1334 "" 64
+# The browser build paints the background first: a WebP of it is a twentieth of the PNG.
+convert "$img/background.png" -strip -quality 80 -define webp:method=6 "$img/background.webp"
 shot title.html "$img/title.png" 1200 400 transparent
 shot "icon.html?v=icon" "$img/icon.png" 1024 1024 "" 128
 shot "icon.html?v=adaptive" "$img/adaptive-icon.png" 1024 1024 transparent

@@ -1,12 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UNLOCK_NOTE } from '../data/notices';
@@ -19,6 +12,7 @@ import { obtainStore } from '../store';
 import { Backdrop } from '../ui/Backdrop';
 import { doubleTapFilter } from '../ui/double-tap-filter';
 import { PhraseText } from '../ui/PhraseText';
+import { Picture } from '../ui/Picture';
 import { PinkButton } from '../ui/PinkButton';
 import { Tappable } from '../ui/Tappable';
 import { StatusMark } from '../ui/StatusMark';
@@ -30,7 +24,6 @@ import { SoundSettingsDialog } from './SoundSettingsDialog';
 const titleImage = require('../../assets/image/title.png');
 /** The title picture's width over its height. */
 const TITLE_ASPECT = 3;
-const SIDE_PADDING = 16;
 
 type Props = ScreenProps<'MyHomePage'>;
 
@@ -51,8 +44,6 @@ export function HomeScreen({ navigation }: Props) {
         promoStoreUrl,
       }),
   );
-  const { width } = useWindowDimensions();
-  const titleWidth = width - SIDE_PADDING * 2;
   useViewState(state);
   // Both stacks report focus when the screen is first shown and whenever it is back on top.
   useEffect(
@@ -68,13 +59,13 @@ export function HomeScreen({ navigation }: Props) {
     <Backdrop>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
         <ScrollView contentContainerStyle={styles.column}>
-          <Image
-            source={titleImage}
-            style={[styles.title, { width: titleWidth, height: titleWidth / TITLE_ASPECT }]}
-            resizeMode="contain"
-            accessibilityLabel="カノルテクイズ診断アプリ"
-            role="img"
-          />
+          <View style={styles.title}>
+            <Picture
+              source={titleImage}
+              aspectRatio={TITLE_ASPECT}
+              label="カノルテクイズ診断アプリ"
+            />
+          </View>
           <View style={styles.row}>
             <PinkButton
               label="レビュー"
@@ -134,7 +125,7 @@ export function HomeScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { paddingHorizontal: SIDE_PADDING, paddingTop: 8 },
+  column: { paddingHorizontal: 16, paddingTop: 8 },
   title: { marginBottom: 8 },
   row: { flexDirection: 'row', gap: 8, marginBottom: 12 },
   rowButton: { flex: 1, minHeight: 44, paddingHorizontal: 4 },

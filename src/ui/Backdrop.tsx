@@ -1,20 +1,20 @@
 import { memo, type ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { backgroundPicture } from './background-picture';
+import { Picture } from './Picture';
 import { colors } from './theme';
 
-const background = require('../../assets/image/background.png');
-
 /** Drawn once: a screen's refresh (every tap and answer) leaves the picture alone. */
-const Picture = memo(function Picture() {
-  return <Image source={background} resizeMode="cover" style={styles.picture} />;
+const Background = memo(function Background() {
+  return <Picture source={backgroundPicture} fill />;
 });
 
 /** The shared background picture under a light white veil. */
 export function Backdrop({ children }: { children: ReactNode }) {
   return (
     <View style={styles.fill}>
-      <Picture />
+      <Background />
       <View style={[styles.fill, styles.veil]}>{children}</View>
     </View>
   );
@@ -22,8 +22,5 @@ export function Backdrop({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // An explicit size: react-native-web otherwise gives the image the asset's own 750 px width,
-  // and a phone's browser widens the whole page to fit it.
-  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   veil: { backgroundColor: colors.veil },
 });

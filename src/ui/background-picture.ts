@@ -1,0 +1,1 @@
+export const backgroundPicture = require('../../assets/image/background.png');
