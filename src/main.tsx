@@ -1,10 +1,11 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets, type Metrics } from 'react-native-safe-area-context';
 
 import { AdLayerHost, BOTTOM_BANNER_HEIGHT, BottomBanner, startAds } from './ads';
 import { AppNavigator } from './AppNavigator';
+import { takeEarlyTaps } from './platform/early-taps';
 import { keepForOffline } from './platform/offline';
 import { colors } from './ui/theme';
 import { ToastHost } from './ui/ToastHost';
@@ -31,9 +32,21 @@ function Frame() {
   );
 }
 
+/**
+ * The browser draws at once with no insets, as the page rendered ahead of the script does, and
+ * takes the measured ones a moment later; the phone waits for its measurement as before.
+ */
+const firstMetrics: Metrics | null =
+  Platform.OS === 'web'
+    ? {
+        insets: { top: 0, right: 0, bottom: 0, left: 0 },
+        frame: { x: 0, y: 0, width: 0, height: 0 },
+      }
+    : null;
+
 export function MyApp() {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstMetrics}>
       <Frame />
     </SafeAreaProvider>
   );
@@ -41,7 +54,9 @@ export function MyApp() {
 
 export function main(): void {
   startAds();
+  const replayEarlyTaps = takeEarlyTaps();
   registerRootComponent(MyApp);
+  replayEarlyTaps();
   keepForOffline();
 }
 
