@@ -118,6 +118,8 @@ export interface StartOptions {
   seed?: number;
   /** Raw values put into the device store before the app starts. */
   stored?: Record<string, string>;
+  /** The address to open; the test server's by default. */
+  url?: string;
 }
 
 /**
@@ -164,7 +166,7 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
     },
     { ads: options.ads ?? {}, seed: options.seed, stored: options.stored },
   );
-  await page.goto('/');
+  await page.goto(options.url ?? '/');
   await expect(levelButton(page, 1)).toBeVisible();
   return errors;
 }

@@ -1,27 +1,24 @@
 // Finishes the exported web build in dist/: the home screen rendered into the page so it paints
-// before any script runs, a web app manifest, and a service worker that precaches every file of
-// this very build so the app also starts offline.
+// before any script runs, a web app manifest, and a service worker that precaches this build so
+// the app also starts without a network.
 import { execFileSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative, sep } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
 
+import { generateSW } from 'workbox-build';
+
 const root = join(fileURLToPath(import.meta.url), '..', '..');
 const dist = join(root, 'dist');
-const OWN = new Set(['sw.js', 'manifest.webmanifest', 'metadata.json']);
-
-function filesBelow(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesBelow(path) : [path];
-  });
-}
-
 const indexPath = join(dist, 'index.html');
 let index = readFileSync(indexPath, 'utf8');
+
+// Where the build is served from: the export writes its bundle's address with the base in front.
+const bundleSrc = index.match(/<script[^>]*\ssrc="([^"]+)"/)?.[1];
+if (bundleSrc === undefined) throw new Error('dist/index.html loads no script');
+const base = bundleSrc.slice(0, bundleSrc.indexOf('_expo/'));
 
 /** Bundles scripts/render-first-page.tsx as the browser build is bundled, and runs it. */
 function renderFirstPage() {
@@ -101,73 +98,51 @@ index = index.replace('<div id="root"></div>', `<div id="root">${page.html}</div
     '<script>globalThis.__EXPO_ROUTER_HYDRATE__=true</script>' +
     // Keeps the taps made before the app runs, for src/platform/early-taps.web.ts.
     `<script>${EARLY_TAPS}</script>` +
+    `<link rel="manifest" href="${base}manifest.webmanifest" />` +
+    `<link rel="apple-touch-icon" href="${base}icons/icon-192.png" />` +
+    // Read by src/platform/offline.web.ts: only a build that has a worker registers one.
+    `<meta name="service-worker" content="${base}sw.js" />` +
     '</head>',
 );
+writeFileSync(indexPath, index);
 
 const manifest = {
   name: 'カノルテクイズ診断アプリ',
   short_name: 'カノルテ',
   lang: 'ja',
-  start_url: '/',
-  scope: '/',
+  start_url: base,
+  scope: base,
   display: 'standalone',
   orientation: 'portrait',
   theme_color: '#FF80AB',
   background_color: '#FFFFFF',
   icons: [
-    { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-    { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+    { src: `${base}icons/icon-192.png`, sizes: '192x192', type: 'image/png' },
+    { src: `${base}icons/icon-512.png`, sizes: '512x512', type: 'image/png', purpose: 'any' },
   ],
 };
 writeFileSync(join(dist, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
 
-const links =
-  '<link rel="manifest" href="/manifest.webmanifest" />' +
-  '<link rel="apple-touch-icon" href="/icons/icon-192.png" />';
-index = index.replace('</head>', `${links}</head>`);
-writeFileSync(indexPath, index);
-
-const files = filesBelow(dist)
-  .map((path) => relative(dist, path).split(sep).join('/'))
-  .filter((path) => !OWN.has(path))
-  .sort();
-const version = createHash('sha256');
-for (const path of files) version.update(path).update(readFileSync(join(dist, path)));
-const cacheName = `kanorute-${version.digest('hex').slice(0, 16)}`;
-const urls = ['/', ...files.map((path) => `/${path}`), '/manifest.webmanifest'];
-
-const worker = `// Written by scripts/finish-web-build.mjs for one build; every file of it is kept offline.
-const CACHE = ${JSON.stringify(cacheName)};
-const FILES = ${JSON.stringify(urls)};
-
-self.addEventListener('install', (event) => {
-  event.waitUntil(
-    caches
-      .open(CACHE)
-      .then((cache) => cache.addAll(FILES))
-      .then(() => self.skipWaiting()),
-  );
+// Every start is served from the worker's copy of one whole build (the page too), so a deploy
+// that is half uploaded never mixes builds: the new worker installs only once every file of the
+// new build has arrived, takes over at once, and the next start shows the new build.
+const { count, size, warnings } = await generateSW({
+  globDirectory: dist,
+  globPatterns: ['**/*'],
+  globIgnores: ['sw.js', 'metadata.json'],
+  swDest: join(dist, 'sw.js'),
+  navigateFallback: 'index.html',
+  // Names with a content hash change with their content and need no revision of their own.
+  dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\./,
+  skipWaiting: true,
+  clientsClaim: true,
+  cleanupOutdatedCaches: true,
+  inlineWorkboxRuntime: true,
+  mode: 'production',
+  sourcemap: false,
 });
-
-self.addEventListener('activate', (event) => {
-  event.waitUntil(
-    caches
-      .keys()
-      .then((keys) => Promise.all(keys.filter((key) => key !== CACHE).map((key) => caches.delete(key))))
-      .then(() => self.clients.claim()),
-  );
-});
-
-self.addEventListener('fetch', (event) => {
-  const request = event.request;
-  if (request.method !== 'GET' || new URL(request.url).origin !== self.location.origin) return;
-  if (request.mode === 'navigate') {
-    // A fresh page when online, this build's page when not.
-    event.respondWith(fetch(request).catch(() => caches.match('/index.html')));
-    return;
-  }
-  event.respondWith(caches.match(request).then((hit) => hit || fetch(request)));
-});
-`;
-writeFileSync(join(dist, 'sw.js'), worker);
-console.log(`web build: manifest and service worker (${urls.length} files, ${cacheName})`);
+for (const warning of warnings) console.warn(warning);
+console.log(
+  `web build: home screen rendered into the page, manifest, service worker (${count} files, ` +
+    `${Math.round(size / 1024)} KB)`,
+);

@@ -1,8 +1,18 @@
-/** Lets the browser keep this build, so that once opened the app also starts without a network. */
+/**
+ * Lets the browser keep this build, so that once opened the app also starts without a network.
+ * The build names its worker in the page, with the address it is served from; a build without
+ * one (a plain export) registers nothing.
+ */
 export function keepForOffline(): void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  const worker = document.querySelector<HTMLMetaElement>('meta[name="service-worker"]')?.content;
+  if (!worker) return;
   const register = () => {
-    navigator.serviceWorker.register('/sw.js').catch(() => undefined);
+    navigator.serviceWorker
+      .register(worker)
+      // Every later start asks for a newer build too; once it is wholly in, the next start shows it.
+      .then((registration) => (registration.active === null ? undefined : registration.update()))
+      .catch(() => undefined);
   };
   // Registering after the first load keeps the worker's downloads out of the start-up.
   if (document.readyState === 'complete') register();
