@@ -5,6 +5,7 @@ import {
   adLayer,
   bottomBanner,
   closeAdButton,
+  header,
   DEFAULT_STORE,
   expectLevelResult,
   levelButton,
@@ -42,6 +43,30 @@ async function expectSoundOn(page: Page): Promise<void> {
   await expect(page.getByRole('checkbox', { name: '効果音' })).toHaveCount(0);
 }
 
+const UNKEPT_NOTICE = 'この端末では進行状況を保存できません';
+
+/** Counts the times the notice appears, however short it shows. */
+async function countNotices(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript((notice) => {
+    let count = 0;
+    let showing = false;
+    Object.defineProperty(window, '__notices', { get: () => count });
+    new MutationObserver(() => {
+      const shown = [...document.querySelectorAll('[role=alert]')].some(
+        (el) => el.textContent === notice,
+      );
+      if (shown && !showing) count += 1;
+      showing = shown;
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, UNKEPT_NOTICE);
+  return () => page.evaluate(() => Number(Reflect.get(window, '__notices')));
+}
+
+async function expectLevelTwoOpen(page: Page): Promise<void> {
+  await expect(levelButton(page, 1)).toHaveAccessibleName(/^レベル１.*クリア済み$/);
+  await expect(levelButton(page, 2)).toHaveAccessibleName('レベル２');
+}
+
 test.describe('device store unavailable', () => {
   const BREAKAGES = {
     'every Storage call throws': () => {
@@ -53,7 +78,7 @@ test.describe('device store unavailable', () => {
       }
       Object.defineProperty(Storage.prototype, 'length', { get: fail, configurable: true });
     },
-    'localStorage itself throws': () => {
+    'reading localStorage throws': () => {
       Object.defineProperty(window, 'localStorage', {
         get: () => {
           throw new DOMException('The store is unavailable.', 'SecurityError');
@@ -61,21 +86,59 @@ test.describe('device store unavailable', () => {
         configurable: true,
       });
     },
+    'localStorage is null': () => {
+      Object.defineProperty(window, 'localStorage', { get: () => null, configurable: true });
+    },
   };
 
   for (const [name, breakage] of Object.entries(BREAKAGES)) {
-    test(`${name}: the app runs on its defaults`, async ({ page }) => {
+    test(`${name}: the session keeps its progress in memory and says so once`, async ({ page }) => {
       await page.addInitScript(breakage);
+      const notices = await countNotices(page);
       const errors = await startApp(page);
       await expectDefaultMarks(page);
       await clearLevelOne(page);
-      await expect(levelButton(page, 1)).toBeVisible();
+      await expectLevelTwoOpen(page);
+      await press(levelButton(page, 2));
+      await expect(header(page)).toHaveText('レベル２ 第1問');
+      await page.goBack();
+      await expect(header(page)).toHaveCount(0);
+      await press(page.getByRole('button', { name: '設定', exact: true }));
+      await press(page.getByRole('checkbox', { name: '効果音' }));
+      await press(page.getByRole('button', { name: '完了' }));
+      await press(page.getByRole('button', { name: '設定', exact: true }));
+      await expect(page.getByRole('checkbox', { name: '効果音' })).not.toBeChecked();
+      expect(await notices()).toBe(1);
       // The breakage held: nothing reached the real store.
       const { origins } = await page.context().storageState();
       expect(origins.flatMap((origin) => origin.localStorage)).toEqual([]);
       expect(errors).toEqual([]);
     });
   }
+
+  test('writes over the quota: the session goes on from memory and says so once', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      setItem.call(localStorage, 'sound', 'false');
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        if (this !== localStorage) return setItem.call(this, key, value);
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    const notices = await countNotices(page);
+    const errors = await startApp(page);
+    await expectDefaultMarks(page);
+    await clearLevelOne(page);
+    await expectLevelTwoOpen(page);
+    await press(page.getByRole('button', { name: '設定', exact: true }));
+    // What the device held is still read.
+    await expect(page.getByRole('checkbox', { name: '効果音' })).not.toBeChecked();
+    expect(await notices()).toBe(1);
+    expect(await storedValues(page)).toEqual({ sound: 'false' });
+    expect(errors).toEqual([]);
+  });
 });
 
 test.describe('damaged store values', () => {

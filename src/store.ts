@@ -1,10 +1,19 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStorage } from './platform/device-storage';
+import { toast } from './platform/toast';
 
-/** The parts of the device store that the app uses (AsyncStorage; localStorage on the web). */
+/** What the app needs of the device's key-value store (AsyncStorage; localStorage in a browser). */
 export interface DeviceStorage {
-  getAllKeys(): Promise<readonly string[]>;
-  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
+  /**
+   * Every stored pair whose key `wanted` accepts. Resolves to null when this session can never
+   * have the store (a browser that refuses site data); rejects on a failure a later try may not meet.
+   */
+  load(wanted: (key: string) => boolean): Promise<readonly (readonly [string, string])[] | null>;
   setItem(key: string, value: string): Promise<void>;
+  /**
+   * Reports each change another owner of the store makes (another browser tab): the key and its
+   * new raw value, null when removed; a null key means the whole store was emptied.
+   */
+  watch?(listener: (key: string | null, value: string | null) => void): void;
 }
 
 /** The process-wide view of the stored flags: reads are immediate, writes persist in the background. */
@@ -14,11 +23,16 @@ export interface Store {
   /** Whether the key holds any value at all, valid or not. */
   holds(key: string): boolean;
   setBool(key: string, value: boolean): void;
+  /** Calls `listener` after another owner of the device store changed it; returns the unsubscribe. */
+  onOutsideChange(listener: () => void): () => void;
 }
 
 export const SOUND_KEY = 'sound';
 export const lockKey = (index: number): string => `quiz_lock_${index}`;
 export const clearKey = (index: number): string => `quiz_clear_${index}`;
+
+/** Told once per session when the device does not keep what the app writes. */
+export const UNKEPT_NOTICE = 'この端末では進行状況を保存できません';
 
 const isOwnKey = (key: string): boolean =>
   key === SOUND_KEY || key.startsWith('quiz_lock_') || key.startsWith('quiz_clear_');
@@ -33,9 +47,13 @@ function parseFlag(raw: string): boolean | undefined {
 }
 
 class LoadedStore implements Store {
+  private readonly listeners = new Set<() => void>();
+
+  /** `storage` is null when the session runs from memory alone. */
   constructor(
-    private readonly storage: DeviceStorage,
+    private readonly storage: DeviceStorage | null,
     private readonly raw: Map<string, string>,
+    private readonly onUnkept: () => void,
   ) {}
 
   getBool(key: string): boolean | undefined {
@@ -49,35 +67,66 @@ class LoadedStore implements Store {
 
   setBool(key: string, value: boolean): void {
     const encoded = JSON.stringify(value);
+    // Writing back what is stored changes nothing, and would race with another tab's newer write.
+    if (this.raw.get(key) === encoded) return;
     this.raw.set(key, encoded);
-    // Persisting is best effort: the in-memory value stands for the rest of the process.
+    if (this.storage === null) return;
+    // The in-memory value stands for the rest of the session whether or not the device keeps it.
     try {
-      this.storage.setItem(key, encoded).catch(() => undefined);
+      this.storage.setItem(key, encoded).catch(this.onUnkept);
     } catch {
-      // a storage that throws synchronously is treated like one that rejects
+      this.onUnkept();
     }
+  }
+
+  onOutsideChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Takes over a value another owner of the device store wrote. */
+  follow(key: string | null, value: string | null): void {
+    if (key === null) this.raw.clear();
+    else if (!isOwnKey(key)) return;
+    else if (value === null) this.raw.delete(key);
+    else this.raw.set(key, value);
+    for (const listener of [...this.listeners]) listener();
   }
 }
 
-async function load(storage: DeviceStorage): Promise<Store> {
-  const keys = (await storage.getAllKeys()).filter(isOwnKey);
-  const pairs = keys.length === 0 ? [] : await storage.multiGet(keys);
-  const raw = new Map<string, string>();
-  for (const [key, value] of pairs) {
-    if (value !== null) raw.set(key, value);
+async function load(storage: DeviceStorage, onUnkept: () => void): Promise<Store> {
+  const pairs = await storage.load(isOwnKey);
+  if (pairs === null) {
+    onUnkept();
+    return new LoadedStore(null, new Map(), onUnkept);
   }
-  return new LoadedStore(storage, raw);
+  const store = new LoadedStore(storage, new Map(pairs), onUnkept);
+  storage.watch?.((key, value) => store.follow(key, value));
+  return store;
 }
 
 /**
- * Returns the obtainer of one store per process: the first call loads every pair, later
- * calls get the same store. A failed load fails that call only; the next one tries again.
+ * Returns the obtainer of one store per process: the first call loads every pair, later calls
+ * get the same store. A failed load fails that call only; the next one tries again. A device
+ * that will never keep anything gets a store in memory for the session. `notify` is called
+ * once, the first time the device refuses the store or a write.
  */
-export function createStoreObtainer(storage: DeviceStorage): () => Promise<Store> {
+export function createStoreObtainer(
+  storage: DeviceStorage,
+  notify: () => void = () => undefined,
+): () => Promise<Store> {
   let pending: Promise<Store> | undefined;
+  let isNotified = false;
+  const onUnkept = () => {
+    if (isNotified) return;
+    isNotified = true;
+    notify();
+  };
   return () => {
     if (pending === undefined) {
-      const attempt = (async () => load(storage))();
+      const attempt = load(storage, onUnkept);
       pending = attempt;
       attempt.catch(() => {
         if (pending === attempt) pending = undefined;
@@ -87,4 +136,6 @@ export function createStoreObtainer(storage: DeviceStorage): () => Promise<Store
   };
 }
 
-export const obtainStore: () => Promise<Store> = createStoreObtainer(AsyncStorage);
+export const obtainStore: () => Promise<Store> = createStoreObtainer(deviceStorage, () =>
+  toast.show(UNKEPT_NOTICE),
+);

@@ -6,13 +6,13 @@ import { settle } from '../testing/fake-services';
 import { createStoreObtainer } from '../store';
 import { homeShareText, MyHomePageState } from './home-state';
 
-function openHome(device = new FakeDeviceStorage()) {
+function openHome(device = new FakeDeviceStorage(), obtainStore = createStoreObtainer(device)) {
   const opened: PlayParams[] = [];
   const toasts: string[] = [];
   const shared: string[] = [];
   const urls: string[] = [];
   const state = new MyHomePageState({
-    obtainStore: createStoreObtainer(device),
+    obtainStore,
     openPlay: (p) => opened.push(p),
     showToast: (m) => toasts.push(m),
     share: (t) => shared.push(t),
@@ -147,5 +147,62 @@ describe('sound settings dialog', () => {
     state.tapSettings();
     await settle();
     expect(state.soundSettings.isOpen).toBe(false);
+  });
+});
+
+describe('another tab', () => {
+  it('shows its clear at once and never writes the older flags back over it', async () => {
+    const { state, device } = openHome(new FakeDeviceStorage(defaults));
+    state.onVisible();
+    await settle();
+    // The other tab's result screen writes the unlock, then the clear; only the first is reported yet.
+    device.data.set('quiz_clear_0', 'true');
+    device.writeElsewhere('quiz_lock_1', 'false');
+    await settle();
+    expect(state.lockList[1]).toBe(false);
+    expect(device.snapshot()).toEqual({ ...defaults, quiz_lock_1: 'false', quiz_clear_0: 'true' });
+    device.writeElsewhere('quiz_clear_0', 'true');
+    await settle();
+    state.onVisible();
+    await settle();
+    expect(state.clearList[0]).toBe(true);
+    expect(device.snapshot()).toEqual({ ...defaults, quiz_lock_1: 'false', quiz_clear_0: 'true' });
+  });
+
+  it('shows the sound setting stored last, also in the open dialog', async () => {
+    const { state, device } = openHome();
+    state.tapSettings();
+    await settle();
+    device.writeElsewhere('sound', 'false');
+    await settle();
+    expect(state.isSound).toBe(false);
+    state.soundSettings.toggle();
+    expect(device.snapshot().sound).toBe('true');
+  });
+});
+
+describe('a device that keeps nothing', () => {
+  it('unlocks and clears from memory for the session, with one notice', async () => {
+    const device = new FakeDeviceStorage();
+    device.refused = true;
+    const notices = jest.fn();
+    const obtainStore = createStoreObtainer(device, notices);
+    const { state } = openHome(device, obtainStore);
+    state.onVisible();
+    await settle();
+    const store = await obtainStore();
+    store.setBool('quiz_lock_1', false);
+    store.setBool('quiz_clear_0', true);
+    state.onVisible();
+    state.tapSettings();
+    await settle();
+    state.soundSettings.toggle();
+    state.onVisible();
+    await settle();
+    expect(state.lockList.slice(0, 2)).toEqual([false, false]);
+    expect(state.clearList[0]).toBe(true);
+    expect(state.isSound).toBe(false);
+    expect(notices).toHaveBeenCalledTimes(1);
+    expect(device.snapshot()).toEqual({});
   });
 });

@@ -37,6 +37,7 @@ export class MyHomePageState extends ViewState {
   isSound = true;
 
   readonly soundSettings: SoundSettings;
+  private isFollowing = false;
 
   constructor(private readonly services: HomeServices) {
     super();
@@ -53,6 +54,11 @@ export class MyHomePageState extends ViewState {
       store = await this.services.obtainStore();
     } catch {
       return;
+    }
+    if (!this.isFollowing) {
+      // Another tab's writes are reloaded at once; the home screen lives as long as the app.
+      this.isFollowing = true;
+      store.onOutsideChange(() => void this.getSetting());
     }
     for (let i = 0; i < this.titleList.length; i += 1) {
       this.lockList[i] = store.getBool(lockKey(i)) ?? this.lockList[i];

@@ -1,5 +1,6 @@
 import type { QuizRecord, ResultRecord } from '../data/model';
 import type { ResultParams } from '../navigation';
+import type { FakeDeviceStorage } from '../testing/fake-device-storage';
 import { FakeAds, FakeSound, loadedStore, settle } from '../testing/fake-services';
 import { PlayState } from './play-state';
 
@@ -41,6 +42,7 @@ const bands: ResultRecord[] = [{ percent: 0, result: '残念', comment: 'まだ�
 
 interface Harness {
   state: PlayState;
+  device: FakeDeviceStorage;
   ads: FakeAds;
   sound: FakeSound;
   results: ResultParams[];
@@ -56,12 +58,13 @@ async function open(
     stored?: Record<string, string>;
   } = {},
 ): Promise<Harness> {
-  const { obtainStore } = await loadedStore(options.stored);
+  const { device, obtainStore } = await loadedStore(options.stored);
   const ads = new FakeAds();
   const sound = new FakeSound();
   let tickFn: (() => void) | undefined;
   const harness: Harness = {
     state: undefined as unknown as PlayState,
+    device,
     ads,
     sound,
     results: [],
@@ -386,4 +389,16 @@ describe('back', () => {
     expect(h.sound.played).toEqual([]);
     expect(h.state.isSound).toBe(false);
   });
+});
+
+it('follows a sound switch changed in another tab until the screen closes', async () => {
+  const h = await open([single(), single()]);
+  h.device.writeElsewhere('sound', 'false');
+  await settle();
+  h.state.tapChoice(0);
+  expect(h.sound.played).toEqual([]);
+  h.state.dispose();
+  h.device.writeElsewhere('sound', 'true');
+  await settle();
+  expect(h.state.isSound).toBe(false);
 });

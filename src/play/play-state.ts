@@ -84,6 +84,7 @@ export class PlayState extends ViewState {
   private isForeground = true;
   private isVideoShowing = false;
   private isAskingForVideo = false;
+  private unfollowStore: (() => void) | undefined;
 
   constructor(
     params: PlayParams,
@@ -130,6 +131,7 @@ export class PlayState extends ViewState {
     this.timer?.();
     this.timer = undefined;
     this.soundPlayer?.release();
+    this.unfollowStore?.();
   }
 
   /** The screen has left, or is leaving, the stack. */
@@ -154,6 +156,9 @@ export class PlayState extends ViewState {
     } catch {
       return;
     }
+    if (this.isClosed) return;
+    // A sound switch changed in another tab holds here at once.
+    this.unfollowStore ??= store.onOutsideChange(() => void this.getSetting());
     this.isSound = store.getBool(SOUND_KEY) ?? true;
     this.refresh();
   }

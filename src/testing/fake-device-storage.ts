@@ -1,30 +1,42 @@
 import type { DeviceStorage } from '../store';
 
-/** An in-memory device store that can be told to fail, for tests. */
+type Listener = (key: string | null, value: string | null) => void;
+
+/** An in-memory device store that can fail, refuse, or be written by another tab, for tests. */
 export class FakeDeviceStorage implements DeviceStorage {
   readonly data = new Map<string, string>();
   failLoads = false;
   failWrites = false;
+  /** The store can never be had in this session, as in a browser that blocks site data. */
+  refused = false;
   loads = 0;
+  private readonly listeners: Listener[] = [];
 
   constructor(initial: Record<string, string> = {}) {
     for (const [key, value] of Object.entries(initial)) this.data.set(key, value);
   }
 
-  async getAllKeys(): Promise<readonly string[]> {
+  async load(wanted: (key: string) => boolean): Promise<(readonly [string, string])[] | null> {
     this.loads += 1;
     if (this.failLoads) throw new Error('storage unavailable');
-    return [...this.data.keys()];
-  }
-
-  async multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]> {
-    if (this.failLoads) throw new Error('storage unavailable');
-    return keys.map((key) => [key, this.data.get(key) ?? null] as const);
+    if (this.refused) return null;
+    return [...this.data].filter(([key]) => wanted(key));
   }
 
   async setItem(key: string, value: string): Promise<void> {
     if (this.failWrites) throw new Error('disk full');
     this.data.set(key, value);
+  }
+
+  watch(listener: Listener): void {
+    this.listeners.push(listener);
+  }
+
+  /** A write by another owner of the store: changes the data and tells the watchers. */
+  writeElsewhere(key: string, value: string | null): void {
+    if (value === null) this.data.delete(key);
+    else this.data.set(key, value);
+    for (const listener of this.listeners) listener(key, value);
   }
 
   snapshot(): Record<string, string> {
