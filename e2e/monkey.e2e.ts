@@ -1,147 +1,523 @@
+import { appendFileSync } from 'node:fs';
+
 import { expect, type Page } from '@playwright/test';
 
 import { levelCatalogue, shindanCatalogue } from '../src/data/catalogue';
 import { seededRandom } from '../src/platform/random';
-import { startApp, storedValues, test } from './app';
+import { levelButton, startApp, test } from './app';
 
-// `npm run monkey` raises these; CI runs a few seeds of a few thousand actions.
-const SEEDS = (process.env.MONKEY_SEEDS ?? '11,22,33')
-  .split(',')
-  .map((s: string) => Number(s.trim()))
-  .filter(Number.isFinite);
-const ACTIONS = Number(process.env.MONKEY_ACTIONS ?? 1000);
+/**
+ * Seeds: MONKEY_SEEDS lists them ("1,5,9" or "1-40"); each seed is one test, so Playwright's
+ * workers share them out and any one of them replays alone. MONKEY_ACTIONS is per seed.
+ */
+function seedList(text: string): number[] {
+  return text.split(',').flatMap((part) => {
+    const [from, to] = part.split('-').map((s) => Number(s.trim()));
+    if (!Number.isInteger(from)) return [];
+    if (to === undefined) return [from];
+    return Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
+  });
+}
+const SEEDS = seedList(process.env.MONKEY_SEEDS ?? '11,22,33,44,55,66,77,88');
+const ACTIONS = Number(process.env.MONKEY_ACTIONS ?? 400);
+
+/** A tap on a control that must change the screen, made this long after its last change. */
+const QUIET_MS = 400;
+const ANSWER_WITHIN_MS = 3000;
+/** A question left alone is judged wrong after thirty one-second ticks. */
+const TIME_OUT_WITHIN_MS = 36_000;
 
 const setSizes = new Map(
   [...levelCatalogue, ...shindanCatalogue].map((e) => [e.title, e.unit.quizListF.length]),
 );
-const allOpen = Object.fromEntries([1, 2, 3, 4, 5].map((i) => [`quiz_lock_${i}`, 'false']));
+const levelIndex = new Map(levelCatalogue.map((e, i) => [e.title, i]));
 
-/** Fails when the page does not answer within five seconds. */
-async function withinResponseTime<T>(log: string[], work: Promise<T>): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new Error(`page unresponsive\n${log.slice(-15).join('\n')}`)),
-      5000,
-    );
-  });
-  try {
-    return await Promise.race([work, late]);
-  } finally {
-    clearTimeout(timer);
+/** What the device holds at start, by seed: a fresh store, every level open, two levels cleared. */
+function initialStore(seed: number): Record<string, string> | undefined {
+  switch (seed % 3) {
+    case 1:
+      return Object.fromEntries([1, 2, 3, 4, 5].map((i) => [`quiz_lock_${i}`, 'false']));
+    case 2:
+      return {
+        quiz_clear_0: 'true',
+        quiz_clear_1: 'true',
+        quiz_lock_1: 'false',
+        quiz_lock_2: 'false',
+      };
+    default:
+      return undefined;
   }
 }
 
-/** Invariants that must hold after every action, whatever was tapped. */
-async function checkInvariants(page: Page, errors: string[], log: string[]): Promise<void> {
-  const state = await withinResponseTime(
-    log,
-    page.evaluate(() => {
-      const visible = (el: Element) => (el as HTMLElement).offsetParent !== null;
-      const headers = [...document.querySelectorAll('[role=heading], h1, h2')]
-        .filter(visible)
-        .map((el) => el.textContent ?? '');
-      const scoreLines = [...document.querySelectorAll('[aria-label]')]
-        .filter(visible)
-        .map((el) => el.getAttribute('aria-label') ?? '')
-        .filter((label) => /問中|正解率/.test(label));
-      const text = document.body.innerText.trim();
-      const values: Record<string, string> = {};
-      for (let i = 0; i < localStorage.length; i += 1) {
-        const key = localStorage.key(i);
-        if (key !== null) values[key] = localStorage.getItem(key) ?? '';
+type Recorded =
+  | { kind: 'question'; header: string }
+  | { kind: 'verdict'; header: string; right: boolean }
+  | { kind: 'result'; heading: string; lines: string[] };
+
+interface Control {
+  label: string;
+  checked: string | null;
+  x: number;
+  y: number;
+  /** The control itself is what a finger at its centre touches. */
+  hit: boolean;
+}
+
+interface Observation {
+  document: string;
+  controls: Control[];
+  events: Recorded[];
+  signature: string;
+  quietMs: number;
+  textLength: number;
+  /** The typed answer's slots, "1文字目: あ" or "2文字目: 空欄". */
+  slots: string[];
+  isHome: boolean;
+  isAdUp: boolean;
+  isQuestionOpen: boolean;
+  /** The screen in a few words, for the action log. */
+  where: string;
+  values: Record<string, string>;
+}
+
+/**
+ * Runs in the page before the app: records every question, judgement panel and result as it
+ * appears (a MutationObserver misses none, however fast the taps), and tells when the content
+ * last changed. Press feedback and the time bar change only styles, which do not count.
+ */
+function installRecorder(): void {
+  if (location.protocol !== 'http:') return;
+  window.open = () => null;
+  const events: unknown[] = [];
+  let lastChange = performance.now();
+  let question: string | null = null;
+  let judged: string | null = null;
+  let result: string | null = null;
+  const visibleHeadings = () =>
+    [...document.querySelectorAll('[role=heading]')]
+      .filter((el) => el.checkVisibility())
+      .map((el) => (el.textContent ?? '').trim());
+  const scan = () => {
+    const headings = visibleHeadings();
+    const shownQuestion = headings.find((h) => /^.+ 第\d+問$/.test(h)) ?? null;
+    const verdict = headings.find((h) => h === '正解！' || h === '残念！');
+    if (shownQuestion !== question) {
+      question = shownQuestion;
+      if (question !== null) events.push({ kind: 'question', header: question });
+    }
+    const shownJudged = verdict !== undefined && question !== null ? question : null;
+    if (shownJudged !== judged) {
+      judged = shownJudged;
+      if (judged !== null)
+        events.push({ kind: 'verdict', header: judged, right: verdict === '正解！' });
+    }
+    const heading = headings.find((h) => / 結果$/.test(h)) ?? null;
+    if (heading === null) {
+      result = null;
+      return;
+    }
+    if (heading === result) return;
+    const lines = [...document.querySelectorAll('[aria-label]')]
+      .filter((el) => el.checkVisibility())
+      .map((el) => el.getAttribute('aria-label') ?? '')
+      .filter((label) => /問中|正解率/.test(label));
+    // A level's result counts only once its score lines are drawn.
+    if (lines.length < 2 && !heading.startsWith('キャラクター診断')) return;
+    result = heading;
+    events.push({ kind: 'result', heading, lines });
+  };
+  new MutationObserver(() => {
+    lastChange = performance.now();
+    scan();
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['aria-checked', 'aria-label', 'aria-hidden'],
+  });
+  const documentId = Math.random().toString(36).slice(2);
+  const signature = () =>
+    [
+      document.body?.innerText ?? '',
+      ...[...document.querySelectorAll('[aria-checked]')].map((el) =>
+        el.getAttribute('aria-checked'),
+      ),
+    ].join('|');
+  const isHome = () => {
+    const levelOne = [...document.querySelectorAll('[role=button]')].find((el) =>
+      (el.getAttribute('aria-label') ?? '').startsWith('レベル１'),
+    );
+    return (
+      levelOne !== undefined &&
+      levelOne.checkVisibility() &&
+      !visibleHeadings().some((h) => /第\d+問$| 結果$/.test(h))
+    );
+  };
+  Object.defineProperty(window, '__monkey', {
+    value: {
+      signature,
+      isHome,
+      observe: () => {
+        const controls = [
+          ...document.querySelectorAll('[role=button], [role=checkbox], [role=link]'),
+        ]
+          .filter((el) => el.checkVisibility())
+          .map((el) => {
+            const rect = el.getBoundingClientRect();
+            const x = rect.left + rect.width / 2;
+            const y = Math.min(innerHeight - 1, Math.max(0, rect.top + rect.height / 2));
+            const onTop = document.elementFromPoint(x, y);
+            return {
+              label: el.getAttribute('aria-label') ?? '',
+              checked: el.getAttribute('aria-checked'),
+              x,
+              y,
+              hit: onTop !== null && el.contains(onTop),
+              size: rect.width * rect.height,
+              inView: rect.bottom > 0 && rect.top < innerHeight,
+            };
+          })
+          .filter((c) => c.size > 0 && c.inView)
+          .map(({ label, checked, x, y, hit }) => ({ label, checked, x, y, hit }));
+        const values: Record<string, string> = {};
+        for (let i = 0; i < localStorage.length; i += 1) {
+          const key = localStorage.key(i);
+          if (key !== null) values[key] = localStorage.getItem(key) ?? '';
+        }
+        return {
+          document: documentId,
+          controls,
+          events: events.splice(0),
+          signature: signature(),
+          quietMs: performance.now() - lastChange,
+          textLength: (document.body?.innerText ?? '').trim().length,
+          slots: [...document.querySelectorAll('[role=listitem]')].map(
+            (el) => el.getAttribute('aria-label') ?? '',
+          ),
+          isHome: isHome(),
+          where: question ?? result ?? (isHome() ? 'home' : '?'),
+          isAdUp: document.querySelector('[role=dialog][aria-label="テスト広告"]') !== null,
+          isQuestionOpen: question !== null && judged === null,
+          values,
+        };
+      },
+    },
+  });
+}
+
+/** The controls whose tap must change what the screen shows. */
+function mustAnswer(label: string, isPlay: boolean): boolean {
+  if (['Next', '設定', '完了', '効果音', 'トップへ', 'キャラクター診断'].includes(label))
+    return true;
+  if (/^レベル[１-６]/.test(label)) return !label.endsWith('ロック中');
+  // The answer area; backspace on an empty answer and the tally's OK may rightly do nothing.
+  return isPlay && !['一文字消す', 'OK', '閉じる', '設定を閉じる'].includes(label);
+}
+
+/** How often a control is picked: the answer area and "Next" most, so that levels are finished. */
+function weightOf(label: string, isPlay: boolean): number {
+  if (label === 'Next') return 10;
+  if (/^レベル[１-６]/.test(label)) return label.endsWith('ロック中') ? 0.5 : 4;
+  const weights: Record<string, number> = {
+    トップへ: 4,
+    OK: 4,
+    閉じる: 4,
+    完了: 2,
+    効果音: 1,
+    設定: 0.6,
+    設定を閉じる: 1,
+    一文字消す: 1,
+    キャラクター診断: 1,
+  };
+  return weights[label] ?? (isPlay ? 6 : 0.5);
+}
+
+class Monkey {
+  readonly log: string[] = [];
+  private run: { title: string; last: number; right: number; wrong: number } | undefined;
+  /** A level passed at 80 % or more, and since when: its flags are due in the store. */
+  private pendingClear: { level: number; since: number } | undefined;
+  private values: Record<string, string> = {};
+  private document = '';
+  readonly stats = { results: 0, mixed: 0, cleared: 0, timeOuts: 0, checkedTaps: 0 };
+  /** Whether the monkey knows the answer to the question on screen, and so leans towards it. */
+  private knowsAnswer = false;
+
+  constructor(
+    private readonly page: Page,
+    private readonly random: () => number,
+    private readonly errors: string[],
+    private readonly logPath: string,
+  ) {}
+
+  note(line: string): void {
+    this.log.push(line);
+    if (this.log.length > 40) this.log.shift();
+    appendFileSync(this.logPath, `${line}\n`);
+  }
+
+  fail(message: string): never {
+    throw new Error(`${message}\nlast actions:\n${this.log.slice(-15).join('\n')}`);
+  }
+
+  /** One look at the page, and every check on it. */
+  async observe(): Promise<Observation> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error('page unresponsive for 10 s')), 10_000);
+    });
+    let seen: Observation;
+    try {
+      seen = await Promise.race([
+        this.page.evaluate(() =>
+          (Reflect.get(window, '__monkey') as { observe(): Observation }).observe(),
+        ),
+        late,
+      ]);
+    } catch (error) {
+      this.fail(String(error));
+    } finally {
+      clearTimeout(timer);
+    }
+    if (this.errors.length > 0) this.fail(`page error: ${this.errors.join('\n')}`);
+    if (seen.textLength === 0) this.fail('blank screen');
+    if (seen.document !== this.document) {
+      // A new page load: the run in progress, if any, is gone with it.
+      this.document = seen.document;
+      this.run = undefined;
+    }
+    for (const event of seen.events) this.take(event);
+    this.checkFlags(seen.values);
+    return seen;
+  }
+
+  private take(event: Recorded): void {
+    if (event.kind === 'question') {
+      const [, title, number] = /^(.+) 第(\d+)問$/.exec(event.header) ?? [];
+      const n = Number(number);
+      const size = setSizes.get(title);
+      if (size === undefined || !(n >= 1 && n <= size))
+        this.fail(`question outside its set: ${event.header}`);
+      this.knowsAnswer = this.random() < 0.7;
+      if (n === 1) {
+        this.run = { title, last: 1, right: 0, wrong: 0 };
+        return;
       }
-      return { headers, scoreLines, textLength: text.length, values };
-    }),
-  );
-  expect(errors, log.slice(-15).join('\n')).toEqual([]);
-  expect(state.textLength, 'blank screen').toBeGreaterThan(0);
-  for (const header of state.headers) {
-    const match = /^(.+) 第(\d+)問$/.exec(header);
-    if (match === null) continue;
-    const size = setSizes.get(match[1]);
-    expect(size, header).toBeDefined();
-    expect(Number(match[2]), header).toBeGreaterThanOrEqual(1);
-    expect(Number(match[2]), header).toBeLessThanOrEqual(size ?? 0);
-  }
-  const counts = state.scoreLines.find((l) => l.includes('問中'));
-  const rate = state.scoreLines.find((l) => l.includes('正解率'));
-  if (counts !== undefined && rate !== undefined) {
-    // Every question judged exactly once: the rate over judged answers equals the one over all.
+      if (this.run?.title !== title || n !== this.run.last + 1)
+        this.fail(`${event.header} after ${this.run?.title ?? 'no run'} 第${this.run?.last}問`);
+      const isShindan = !levelIndex.has(title);
+      if (!isShindan && this.run.right + this.run.wrong !== n - 1)
+        this.fail(`${event.header} before question ${n - 1} was judged`);
+      this.run.last = n;
+      return;
+    }
+    if (event.kind === 'verdict') {
+      const run = this.run;
+      if (run === undefined || event.header !== `${run.title} 第${run.last}問`)
+        this.fail(`a judgement outside the run: ${event.header}`);
+      if (run.right + run.wrong >= run.last) this.fail(`${event.header} judged twice`);
+      if (event.right) run.right += 1;
+      else run.wrong += 1;
+      return;
+    }
+    const title = event.heading.replace(/ 結果$/, '');
+    const run = this.run;
+    this.run = undefined;
+    const level = levelIndex.get(title);
+    if (level === undefined) return;
+    if (run?.title !== title) this.fail(`${event.heading} without a run of it`);
+    const counts = event.lines.find((l) => l.includes('問中')) ?? '';
+    const rate = event.lines.find((l) => l.includes('正解率')) ?? '';
     const [total, , right] = counts.split(' ').map(Number);
-    const resultHeader = state.headers.find((h) => h.endsWith(' 結果')) ?? '';
-    expect(total, resultHeader).toBe(setSizes.get(resultHeader.replace(/ 結果$/, '')));
-    expect(Number(rate.split(' ')[1]), counts).toBe(Math.trunc((right / total) * 100));
+    const seenRate = Math.trunc((run.right / (run.right + run.wrong)) * 100);
+    const summary = `${event.heading}: shows "${counts}" "${rate}", seen ${run.right} right ${run.wrong} wrong`;
+    this.note(`  ${summary}`);
+    if (total !== setSizes.get(title) || run.right + run.wrong !== total) this.fail(summary);
+    if (right !== run.right || Number(rate.split(' ')[1]) !== seenRate) this.fail(summary);
+    this.stats.results += 1;
+    if (run.right > 0 && run.wrong > 0) this.stats.mixed += 1;
+    if (seenRate >= 80) {
+      this.stats.cleared += 1;
+      this.pendingClear = { level, since: Date.now() };
+    }
   }
-  for (const [key, value] of Object.entries(state.values)) {
-    if (/^(quiz_lock_|quiz_clear_|sound$)/.test(key))
-      expect(['true', 'false'], key).toContain(value);
+
+  /** The labels of the controls that answer the question on screen right, when the monkey knows. */
+  rightControls(seen: Observation): Set<string> {
+    const level = this.run === undefined ? undefined : levelIndex.get(this.run.title);
+    if (!this.knowsAnswer || !seen.isQuestionOpen || level === undefined) return new Set();
+    const record = levelCatalogue[level].unit.quizListF.find((r) =>
+      seen.signature.includes(r.quiz),
+    );
+    if (record === undefined) return new Set();
+    if (record.marubatu !== undefined)
+      return new Set([record.marubatu ? 'まる（正しい）' : 'ばつ（まちがい）']);
+    if (record.text_select !== undefined) {
+      const typed = seen.slots
+        .map((label) => label.replace(/^\d+文字目: /, ''))
+        .filter((c) => c !== '空欄');
+      const answer = record.text_select.split('');
+      if (typed.some((char, i) => char !== answer[i])) return new Set(['一文字消す']);
+      return new Set([`「${answer[typed.length]}」のタイル`]);
+    }
+    const checked = new Set(seen.controls.filter((c) => c.checked === 'true').map((c) => c.label));
+    return new Set(
+      record.choice
+        .filter(([text, isRight]) => isRight === true && !checked.has(text))
+        .map(([text]) => text),
+    );
+  }
+
+  /** A clear never reverts and a lock only opens; a level run at 80 % or more is recorded. */
+  private checkFlags(values: Record<string, string>): void {
+    for (const [key, value] of Object.entries(values)) {
+      if (/^(quiz_lock_|quiz_clear_|sound$)/.test(key) && value !== 'true' && value !== 'false')
+        this.fail(`${key} holds ${value}`);
+    }
+    for (let i = 0; i < 6; i += 1) {
+      const clear = `quiz_clear_${i}`;
+      const lock = `quiz_lock_${i}`;
+      if (this.values[clear] === 'true' && values[clear] !== 'true')
+        this.fail(`${clear} went from true to ${values[clear]}`);
+      if (this.values[lock] === 'false' && values[lock] !== 'false')
+        this.fail(`${lock} went from false to ${values[lock]}`);
+    }
+    if (this.pendingClear !== undefined) {
+      const { level: n, since } = this.pendingClear;
+      const isRecorded =
+        values[`quiz_clear_${n}`] === 'true' &&
+        (n === 5 || values[`quiz_lock_${n + 1}`] === 'false');
+      if (isRecorded) this.pendingClear = undefined;
+      else if (Date.now() - since > 2000)
+        this.fail(
+          `レベル${n + 1} passed at 80 % or more but the store holds ${JSON.stringify(values)}`,
+        );
+    }
+    this.values = values;
+  }
+
+  /** After a tap on a control that must answer: the screen changes within three seconds. */
+  async expectAnswer(control: Control, before: Observation): Promise<void> {
+    this.stats.checkedTaps += 1;
+    const changed = await this.page
+      .waitForFunction(
+        (signature) =>
+          (Reflect.get(window, '__monkey') as { signature(): string }).signature() !== signature,
+        before.signature,
+        { timeout: ANSWER_WITHIN_MS, polling: 50 },
+      )
+      .then(() => true)
+      .catch(() => false);
+    if (changed) return;
+    // Only a control still on top and still the same counts: an ad may have covered it meanwhile.
+    const now = await this.observe();
+    const same = now.controls.find(
+      (c) => c.label === control.label && c.x === control.x && c.y === control.y,
+    );
+    if (same?.hit === true && !now.isAdUp)
+      this.fail(
+        `"${control.label}" was tapped and nothing changed for ${ANSWER_WITHIN_MS / 1000} s`,
+      );
+  }
+
+  /** Back, up to three times, reaches the home screen unless a full-screen ad holds it. */
+  async backHome(): Promise<void> {
+    for (let i = 1; i <= 3; i += 1) {
+      await this.page.goBack({ timeout: 2000 }).catch(() => undefined);
+      await this.reopenIfLeft();
+      const home = await this.page
+        .waitForFunction(
+          () => (Reflect.get(window, '__monkey') as { isHome(): boolean }).isHome(),
+          undefined,
+          { timeout: 1000, polling: 50 },
+        )
+        .then(() => true)
+        .catch(() => false);
+      if (home) return;
+    }
+    const now = await this.observe();
+    if (!now.isHome && !now.isAdUp) this.fail('three backs did not reach the home screen');
+  }
+
+  /** Back on the home screen leaves the app, as in any browser: open it again, and wait for it. */
+  async reopenIfLeft(): Promise<void> {
+    if (this.page.url().startsWith('http://127.0.0.1')) return;
+    await this.page.goto('/');
+    await expect(levelButton(this.page, 1)).toBeVisible();
   }
 }
 
 for (const seed of SEEDS) {
-  test(`random taps, seed ${seed}`, async ({ page }) => {
-    test.setTimeout(120_000 + ACTIONS * 400);
+  test(`random taps, seed ${seed}`, async ({ page }, testInfo) => {
+    test.setTimeout(60_000 + ACTIONS * 1000);
     const random = seededRandom(seed);
     const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+    await page.addInitScript(installRecorder);
     const errors = await startApp(page, {
       seed,
       ads: { network: 'demo', fill: pick(['fill', 'fill', 'fail', 'never'] as const) },
-      stored: seed % 2 === 0 ? allOpen : undefined,
+      stored: initialStore(seed),
     });
-    await page.addInitScript(() => {
-      window.open = () => null;
-    });
-    await page.evaluate(() => {
-      window.open = () => null;
-    });
-    const log: string[] = [];
+    const logPath = testInfo.outputPath('actions.log');
+    const monkey = new Monkey(page, seededRandom(seed * 7919 + 1), errors, logPath);
+    const started = Date.now();
+    const progress = (n: number) =>
+      `seed ${seed}: ${n}/${ACTIONS} actions in ${Math.round((Date.now() - started) / 1000)} s, ` +
+      `${monkey.stats.results} level results (${monkey.stats.mixed} mixed, ${monkey.stats.cleared} at 80 %+), ` +
+      `${monkey.stats.timeOuts} time-outs, ${monkey.stats.checkedTaps} taps checked for an answer`;
+    monkey.note(`seed ${seed}, ${ACTIONS} actions, log ${logPath}`);
+    let seen = await monkey.observe();
     for (let n = 0; n < ACTIONS; n += 1) {
       const roll = random();
-      if (roll < 0.72) {
-        // Trusted taps at a random visible control's centre hit whatever lies on top of it.
-        const controls = await page.evaluate(() =>
-          [...document.querySelectorAll('[role=button], [role=checkbox], [role=link]')]
-            .map((el) => ({
-              rect: el.getBoundingClientRect(),
-              name: el.getAttribute('aria-label'),
-            }))
-            .filter(
-              ({ rect }) => rect.width > 0 && rect.height > 0 && rect.bottom > 0 && rect.top < 844,
-            )
-            .map(({ rect, name }) => ({
-              x: rect.left + rect.width / 2,
-              y: Math.min(843, Math.max(0, rect.top + rect.height / 2)),
-              name,
-            })),
-        );
-        if (controls.length > 0) {
-          const target = pick(controls);
-          log.push(`${n}: tap ${target.name ?? '?'}`);
-          await page.touchscreen.tap(target.x, target.y);
-        }
-      } else if (roll < 0.86) {
+      const isPlay = seen.controls.some((c) => c.label === 'Next') || seen.isQuestionOpen;
+      const reachable = seen.controls.filter((c) => c.hit);
+      const right = monkey.rightControls(seen);
+      const weight = (c: Control) => weightOf(c.label, isPlay) * (right.has(c.label) ? 20 : 1);
+      if (roll < 0.85 && reachable.length > 0) {
+        let choice = random() * reachable.reduce((sum, c) => sum + weight(c), 0);
+        const target =
+          reachable.find((c) => (choice -= weight(c)) < 0) ?? reachable[reachable.length - 1];
+        const checked = mustAnswer(target.label, isPlay) && seen.quietMs >= QUIET_MS;
+        monkey.note(`${n} [${seen.where}]: tap ${target.label}${checked ? ' (must answer)' : ''}`);
+        await page.touchscreen.tap(target.x, target.y);
+        if (checked) await monkey.expectAnswer(target, seen);
+      } else if (roll < 0.92) {
         const x = Math.floor(random() * 390);
         const y = Math.floor(random() * 844);
-        log.push(`${n}: point ${x},${y}`);
+        monkey.note(`${n} [${seen.where}]: point ${x},${y}`);
         await page.touchscreen.tap(x, y);
-      } else if (roll < 0.91) {
-        log.push(`${n}: back`);
-        await page.goBack({ timeout: 2000 }).catch(() => undefined);
-        // Back on the home screen leaves the app, as in any browser: open it again.
-        if (!page.url().startsWith('http://127.0.0.1')) await page.goto('/');
-      } else if (roll < 0.96) {
-        log.push(`${n}: scroll`);
+      } else if (roll < 0.935) {
+        if (!seen.isHome && random() < 0.4) {
+          monkey.note(`${n} [${seen.where}]: back home`);
+          await monkey.backHome();
+        } else {
+          monkey.note(`${n} [${seen.where}]: back`);
+          await page.goBack({ timeout: 2000 }).catch(() => undefined);
+          await monkey.reopenIfLeft();
+        }
+      } else if (roll < 0.95) {
+        monkey.note(`${n}: scroll`);
         await page.mouse.move(195, 400);
         await page.mouse.wheel(0, random() < 0.5 ? 400 : -400);
+      } else if (seen.isQuestionOpen && roll > 0.9996) {
+        monkey.note(`${n}: wait for the time-out`);
+        const judged = await page
+          .getByRole('heading', { name: '残念！' })
+          .waitFor({ timeout: TIME_OUT_WITHIN_MS })
+          .then(() => true)
+          .catch(() => false);
+        if (!judged) monkey.fail('a question left alone was not judged wrong');
+        monkey.stats.timeOuts += 1;
       } else {
-        const ms = 200 + Math.floor(random() * 1200);
-        log.push(`${n}: wait ${ms}`);
+        const ms = 100 + Math.floor(random() * 500);
+        monkey.note(`${n}: wait ${ms}`);
         await page.waitForTimeout(ms);
       }
-      await checkInvariants(page, errors, log);
+      seen = await monkey.observe();
+      if ((n + 1) % 1000 === 0) console.log(progress(n + 1));
     }
-    const values = await storedValues(page);
-    expect(Object.keys(values).filter((k) => k.startsWith('quiz_')).length).toBeGreaterThan(0);
+    console.log(progress(ACTIONS));
+    monkey.note(progress(ACTIONS));
   });
 }
