@@ -343,6 +343,11 @@ class Monkey {
     }
   }
 
+  /** A level's question is waiting for its answer (the diagnosis has no time limit). */
+  isTimed(seen: Observation): boolean {
+    return seen.isQuestionOpen && this.run !== undefined && levelIndex.has(this.run.title);
+  }
+
   /** The labels of the controls that answer the question on screen right, when the monkey knows. */
   rightControls(seen: Observation): Set<string> {
     const level = this.run === undefined ? undefined : levelIndex.get(this.run.title);
@@ -478,7 +483,8 @@ for (const seed of SEEDS) {
         let choice = random() * reachable.reduce((sum, c) => sum + weight(c), 0);
         const target =
           reachable.find((c) => (choice -= weight(c)) < 0) ?? reachable[reachable.length - 1];
-        const checked = mustAnswer(target.label, isPlay) && seen.quietMs >= QUIET_MS;
+        const checked =
+          !seen.isAdUp && mustAnswer(target.label, isPlay) && seen.quietMs >= QUIET_MS;
         monkey.note(`${n} [${seen.where}]: tap ${target.label}${checked ? ' (must answer)' : ''}`);
         await page.touchscreen.tap(target.x, target.y);
         if (checked) await monkey.expectAnswer(target, seen);
@@ -500,7 +506,7 @@ for (const seed of SEEDS) {
         monkey.note(`${n}: scroll`);
         await page.mouse.move(195, 400);
         await page.mouse.wheel(0, random() < 0.5 ? 400 : -400);
-      } else if (seen.isQuestionOpen && roll > 0.9996) {
+      } else if (monkey.isTimed(seen) && roll > 0.9996) {
         monkey.note(`${n}: wait for the time-out`);
         const judged = await page
           .getByRole('heading', { name: '残念！' })
