@@ -52,7 +52,7 @@ async function countNotices(page: Page): Promise<() => Promise<number>> {
     let showing = false;
     Object.defineProperty(window, '__notices', { get: () => count });
     new MutationObserver(() => {
-      const shown = [...document.querySelectorAll('[role=alert]')].some(
+      const shown = [...document.querySelectorAll('[aria-live]')].some(
         (el) => el.textContent === notice,
       );
       if (shown && !showing) count += 1;
