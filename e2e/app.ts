@@ -1,6 +1,7 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { levelCatalogue, shindanCatalogue } from '../src/data/catalogue';
+import { answerKindOf as kindOf } from '../src/data/answer-kind';
 import type { QuizRecord } from '../src/data/model';
 import { DOUBLE_TAP_MS, DOUBLE_TAP_PX } from '../src/ui/double-tap-filter';
 
@@ -223,13 +224,7 @@ export const DEFAULT_STORE: Readonly<Record<string, string>> = {
 /** Every store key, for tests that damage all of them. */
 export const STORE_KEYS: readonly string[] = [...Object.keys(DEFAULT_STORE), 'sound'];
 
-export type AnswerKind = 'typed' | 'marubatu' | 'choice';
-
-export function kindOf(record: QuizRecord): AnswerKind {
-  if (record.text_select !== undefined) return 'typed';
-  if (record.marubatu !== undefined) return 'marubatu';
-  return 'choice';
-}
+export { kindOf };
 
 const rightTexts = (record: QuizRecord): string[] =>
   record.choice.filter((entry) => entry[1] === true).map(([text]) => text);

@@ -36,7 +36,9 @@ async function clippedTexts(page: Page): Promise<string[]> {
   });
 }
 
-test('at 200 % text the home screen, every question, "Next" and the review stay whole', async ({ page }) => {
+test('at 200 % text the home screen, every question, "Next" and the review stay whole', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   await doubleAllText(page);
   const errors = await startApp(page, {

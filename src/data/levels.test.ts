@@ -1,3 +1,4 @@
+import { answerKindOf } from './answer-kind';
 import type { DataUnit, QuizRecord } from './model';
 import * as quiz1 from './quiz1';
 import * as quiz2 from './quiz2';
@@ -168,12 +169,16 @@ describe('all levels together', () => {
 
   it('add up to 40 questions of the expected kinds', () => {
     const kindOf = (record: QuizRecord): string => {
-      if (record.text_select !== undefined) {
-        return DIGITS.test(record.text_select) ? 'typed digits' : 'typed hiragana';
+      switch (answerKindOf(record)) {
+        case 'typed':
+          return DIGITS.test(record.text_select ?? '') ? 'typed digits' : 'typed hiragana';
+        case 'marubatu':
+          return record.marubatu === true ? '○' : '×';
+        case 'choice': {
+          const right = record.choice.filter(([, value]) => value === true).length;
+          return right === 1 ? 'one right' : `${right} of ${record.choice.length} right`;
+        }
       }
-      if (record.marubatu !== undefined) return record.marubatu ? '○' : '×';
-      const right = record.choice.filter(([, value]) => value === true).length;
-      return right === 1 ? 'one right' : `${right} of ${record.choice.length} right`;
     };
     const tally: Record<string, number> = {};
     for (const record of records) tally[kindOf(record)] = (tally[kindOf(record)] ?? 0) + 1;

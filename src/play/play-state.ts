@@ -5,6 +5,7 @@ import type {
   RewardedEventName,
   RewardedVideo,
 } from '../ads/types';
+import { answerKindOf, type AnswerKind } from '../data/answer-kind';
 import type { ChoiceEntry, QuizRecord, ResultRecord } from '../data/model';
 import { SoundSettings } from '../home/sound-settings';
 import type { PlayParams, ResultParams, ReviewEntry } from '../navigation';
@@ -27,8 +28,6 @@ export interface PlayServices {
   openResult(params: ResultParams): void;
   close(): void;
 }
-
-export type AnswerKind = 'typed' | 'choice' | 'marubatu';
 
 const isRightOf = (entry: ChoiceEntry): boolean => entry[1] === true;
 const pointsOf = (entry: ChoiceEntry): readonly number[] =>
@@ -140,9 +139,7 @@ export class PlayState extends ViewState {
   }
 
   get answerKind(): AnswerKind {
-    if (this.currentTextSelect !== undefined) return 'typed';
-    if (this.currentMarubatu === undefined) return 'choice';
-    return 'marubatu';
+    return answerKindOf(this.currentQuiz);
   }
 
   get headerLabel(): string {

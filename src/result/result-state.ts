@@ -1,3 +1,4 @@
+import { CLEAR_RATE } from '../data/clear-rule';
 import type { AdService, FullScreenAd } from '../ads/types';
 import type { ResultRecord } from '../data/model';
 import type { ResultParams } from '../navigation';
@@ -7,7 +8,6 @@ import { reviewRowsOf, type ReviewRow } from './review-rows';
 import { resultShareText } from './share-text';
 
 /** A level run with at least this percentage clears the level and opens the next. */
-export const CLEAR_RATE = 80;
 
 /** How a level went, at a glance: cleared, missed narrowly (a middle band) or missed. */
 export type LevelOutcome = 'clear' | 'close' | 'miss';
