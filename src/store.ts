@@ -31,6 +31,10 @@ export const SOUND_KEY = 'sound';
 export const lockKey = (index: number): string => `quiz_lock_${index}`;
 export const clearKey = (index: number): string => `quiz_clear_${index}`;
 
+/** What the flags read as while the device holds none; each level's lock default is in the catalogue. */
+export const SOUND_DEFAULT = true;
+export const CLEAR_DEFAULT = false;
+
 /** Told once per session when the device does not keep what the app writes. */
 export const UNKEPT_NOTICE = 'この端末では進行状況を保存できません';
 

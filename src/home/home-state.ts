@@ -2,7 +2,7 @@ import { levelCatalogue, shindanCatalogue } from '../data/catalogue';
 import type { QuizRecord, ResultRecord } from '../data/model';
 import type { PlayParams } from '../navigation';
 import { APP_NAME } from '../settings';
-import { clearKey, lockKey, SOUND_KEY, type Store } from '../store';
+import { CLEAR_DEFAULT, clearKey, lockKey, SOUND_DEFAULT, SOUND_KEY, type Store } from '../store';
 import { ViewState } from '../ui/view-state';
 import { SoundSettings } from './sound-settings';
 
@@ -26,7 +26,7 @@ export function homeShareText(appStoreUrl: string): string {
 export class MyHomePageState extends ViewState {
   readonly titleList: string[] = levelCatalogue.map((entry) => entry.title);
   readonly lockList: boolean[] = levelCatalogue.map((entry) => entry.isLockDefault);
-  readonly clearList: boolean[] = levelCatalogue.map(() => false);
+  readonly clearList: boolean[] = levelCatalogue.map(() => CLEAR_DEFAULT);
   readonly quizLists: QuizRecord[][] = levelCatalogue.map((entry) => entry.unit.quizListF);
   readonly resultLists: ResultRecord[][] = levelCatalogue.map((entry) => entry.unit.resultListF);
   readonly shindanTitleList: string[] = shindanCatalogue.map((entry) => entry.title);
@@ -34,7 +34,7 @@ export class MyHomePageState extends ViewState {
   readonly shindanResultLists: ResultRecord[][] = shindanCatalogue.map(
     (entry) => entry.unit.resultListF,
   );
-  isSound = true;
+  isSound = SOUND_DEFAULT;
 
   readonly soundSettings: SoundSettings;
   private isFollowing = false;
@@ -63,13 +63,13 @@ export class MyHomePageState extends ViewState {
     for (let i = 0; i < this.titleList.length; i += 1) {
       this.lockList[i] = store.getBool(lockKey(i)) ?? this.lockList[i];
       store.setBool(lockKey(i), this.lockList[i]);
-      this.clearList[i] = store.getBool(clearKey(i)) ?? false;
+      this.clearList[i] = store.getBool(clearKey(i)) ?? CLEAR_DEFAULT;
       store.setBool(clearKey(i), this.clearList[i]);
     }
     const sound = store.getBool(SOUND_KEY);
     // "sound" stays absent until the user chooses; only a damaged value is put right.
-    if (sound === undefined && store.holds(SOUND_KEY)) store.setBool(SOUND_KEY, true);
-    this.isSound = sound ?? true;
+    if (sound === undefined && store.holds(SOUND_KEY)) store.setBool(SOUND_KEY, SOUND_DEFAULT);
+    this.isSound = sound ?? SOUND_DEFAULT;
     this.refresh();
   }
 

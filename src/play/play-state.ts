@@ -10,7 +10,7 @@ import type { ChoiceEntry, QuizRecord, ResultRecord } from '../data/model';
 import { SoundSettings } from '../home/sound-settings';
 import type { PlayParams, ResultParams, ReviewEntry } from '../navigation';
 import type { SoundEffects } from '../platform/sound-effects';
-import { SOUND_KEY, type Store } from '../store';
+import { SOUND_DEFAULT, SOUND_KEY, type Store } from '../store';
 import { ViewState } from '../ui/view-state';
 import { reviewEntryOf } from './review-entry';
 import { shuffleInPlace } from './shuffle';
@@ -63,7 +63,7 @@ export class PlayState extends ViewState {
   /** Refreshed on a countdown tick: the bar redraws then, not the whole screen. */
   readonly timeBarView = new ViewState();
   isCounting = true;
-  isSound = true;
+  isSound = SOUND_DEFAULT;
   interstitialAd: FullScreenAd | undefined;
 
   currentQuiz!: QuizRecord;
@@ -156,7 +156,7 @@ export class PlayState extends ViewState {
     if (this.isClosed) return;
     // A sound switch changed in another tab holds here at once.
     this.unfollowStore ??= store.onOutsideChange(() => void this.getSetting());
-    this.isSound = store.getBool(SOUND_KEY) ?? true;
+    this.isSound = store.getBool(SOUND_KEY) ?? SOUND_DEFAULT;
     this.refresh();
   }
 
