@@ -15,6 +15,7 @@ import { listenBrowserBack, syncBrowserHistory } from './platform/web-history';
 import { APP_NAME } from './settings';
 import { useViewState } from './ui/use-view-state';
 import { ViewState } from './ui/view-state';
+import type { Twin } from './twin';
 
 type Entry = {
   [Name in keyof RootStackParamList]: {
@@ -224,4 +225,8 @@ const styles = StyleSheet.create({
   covered: { display: 'none' },
 });
 
-export default { AppNavigator } satisfies typeof import('./AppNavigator');
+/** Held to the phone's twin at compile time. */
+export type SameExports = Twin<
+  typeof import('./AppNavigator'),
+  typeof import('./AppNavigator.web')
+>;

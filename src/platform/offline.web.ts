@@ -1,3 +1,5 @@
+import type { Twin } from '../twin';
+
 /**
  * Lets the browser keep this build, so that once opened the app also starts without a network.
  * The build names its worker in the page, with the address it is served from; a build without
@@ -19,4 +21,5 @@ export function keepForOffline(): void {
   else window.addEventListener('load', register, { once: true });
 }
 
-export default { keepForOffline } satisfies typeof import('./offline');
+/** Held to the phone's twin at compile time. */
+export type SameExports = Twin<typeof import('./offline'), typeof import('./offline.web')>;

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import type { PhraseTextProps } from './phrase-text-props';
 import { phraseLinesOf } from './phrases';
+import type { Twin } from '../twin';
 
 /**
  * Each phrase is a box of its own in the line: a line ends only between boxes, and a phrase too
@@ -32,4 +33,5 @@ export function PhraseText({ text, style, ...textProps }: PhraseTextProps) {
   );
 }
 
-export default { PhraseText } satisfies typeof import('./PhraseText');
+/** Held to the phone's twin at compile time. */
+export type SameExports = Twin<typeof import('./PhraseText'), typeof import('./PhraseText.web')>;
