@@ -11,7 +11,7 @@ import type {
   ScreenProps,
   StackNavigation,
 } from './navigation';
-import { listenBrowserBack, syncBrowserHistory } from './platform/web-history';
+import { listenBrowserBack, syncBrowserHistory } from './platform/browser-history';
 import { APP_NAME } from './settings';
 import { useViewState } from './ui/use-view-state';
 import { ViewState } from './ui/view-state';

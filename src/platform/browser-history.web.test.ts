@@ -3,7 +3,7 @@ import {
   listenBrowserBack,
   openBackLayer,
   syncBrowserHistory,
-} from './web-history';
+} from './browser-history';
 
 /** jsdom's history moves asynchronously; this waits for the popstate of one step. */
 const popped = () =>
