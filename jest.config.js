@@ -9,6 +9,8 @@ const phone = (platform) => ({
 });
 
 module.exports = {
+  // Rendering whole screens takes seconds on a busy machine (CI shares one); 5 s is too tight.
+  testTimeout: 30_000,
   projects: [
     phone('android'),
     phone('ios'),

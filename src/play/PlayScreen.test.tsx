@@ -4,9 +4,6 @@ import { AccessibilityInfo, Platform } from 'react-native';
 import type { QuizRecord } from '../data/model';
 import { PlayScreen } from './PlayScreen';
 
-// Rendering whole screens takes seconds on a busy machine; the default 5 s is too tight.
-jest.setTimeout(30_000);
-
 jest.mock('./shuffle', () => ({ shuffleInPlace: () => undefined }));
 
 beforeEach(() => jest.useFakeTimers());
