@@ -61,3 +61,26 @@ test('back with the settings dialog open closes it and stays on the home screen'
   await expect(levelButton(page, 1)).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('a level tapped before the play screen has arrived keeps home in sight until it draws', async ({
+  page,
+}) => {
+  let release = () => {};
+  const arrived = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/PlayScreen-[\w]+\.js$/, async (route) => {
+    await arrived;
+    await route.continue();
+  });
+  const errors = await startApp(page);
+  await press(levelButton(page, 1));
+  // Home stays drawn (out of the screen reader's reach) while the screen's code is on its way,
+  // and takes no second tap.
+  const homeLabel = page.getByText('キャラクター診断', { exact: true });
+  await expect(homeLabel).toBeVisible();
+  await page.touchscreen.tap(195, 300);
+  expect(await page.evaluate(() => document.body.innerText.trim().length)).toBeGreaterThan(0);
+  release();
+  await expect(page.getByRole('heading', { name: 'レベル１ 第1問' })).toBeVisible();
+  await expect(homeLabel).toBeHidden();
+  expect(errors).toEqual([]);
+});

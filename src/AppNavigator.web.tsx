@@ -70,10 +70,42 @@ function renderScreen(entry: StackEntry, navigation: StackNavigation) {
   }
 }
 
+function deferredScreenOf(
+  entry: StackEntry,
+): { readonly component: object | null; fetch(): Promise<unknown> } | null {
+  if (entry.name === 'Play') return playScreen;
+  if (entry.name === 'Result') return resultScreen;
+  return null;
+}
+
+/** Whether the screen's code is in; a screen still waiting for it draws nothing yet. */
+function useIsDrawable(entry: StackEntry): boolean {
+  const screen = deferredScreenOf(entry);
+  const isReady = screen === null || screen.component !== null;
+  const [, setArrivals] = useState(0);
+  useEffect(() => {
+    if (isReady || screen === null) return;
+    let isCurrent = true;
+    screen.fetch().then(
+      () => isCurrent && setArrivals((count) => count + 1),
+      () => undefined,
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [isReady, screen]);
+  return isReady;
+}
+
 export function AppNavigator() {
   const [stack] = useState(() => new BrowserStack());
   useViewState(stack);
   const topKey = stack.top.key;
+  // Until the top screen can draw, the one beneath stays in sight (under the top's empty,
+  // tap-catching layer), so a tap that opens a screen never shows a blank page.
+  const isTopDrawable = useIsDrawable(stack.top);
+  const beneathKey = stack.entries[stack.entries.length - 2]?.key;
+  const shownKey = isTopDrawable ? topKey : (beneathKey ?? topKey);
   useEffect(() => listenBrowserBack(() => stack.back()), [stack]);
   useEffect(fetchScreensWhenIdle, []);
   useEffect(() => stack.emitFocus(topKey), [stack, topKey]);
@@ -81,10 +113,11 @@ export function AppNavigator() {
     <View style={styles.fill}>
       {stack.entries.map((entry) => {
         const covered = entry.key !== topKey;
+        const hidden = covered && entry.key !== shownKey;
         return (
           <View
             key={entry.key}
-            style={[StyleSheet.absoluteFill, covered && styles.covered]}
+            style={[StyleSheet.absoluteFill, hidden && styles.covered]}
             aria-hidden={covered}
           >
             {renderScreen(entry, stack.navigationFor(entry.key))}
