@@ -15,6 +15,14 @@ import {
 
 const timeBar = (page: Page) => page.getByRole('progressbar', { name: '残り時間' });
 
+/**
+ * Stops the page's clock a moment ahead of its present: a busy machine may take a second to
+ * deliver the pause, and a pause in the past is refused.
+ */
+async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
+}
+
 /** Whole seconds of the question's thirty already counted down, read off the bar. */
 async function secondsGone(page: Page): Promise<number> {
   const percent = Number(await timeBar(page).getAttribute('aria-valuenow'));
@@ -29,7 +37,7 @@ test('a question left alone is judged wrong on the 31st second, and the next sta
   await press(levelButton(page, 1));
   await expect(header(page)).toHaveText('レベル１ 第1問');
   const record = await shownRecord(page, quizListF);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  await pauseClock(page);
 
   // Thirty ticks empty the bar without judging; the one after judges the question wrong.
   await page.clock.runFor((30 - (await secondsGone(page))) * 1000);
@@ -61,7 +69,7 @@ test('the countdown waits while the page is hidden', async ({ page }) => {
   const errors = await startApp(page, { seed: 3 });
   await press(levelButton(page, 1));
   const record = await shownRecord(page, quizListF);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  await pauseClock(page);
   const setHidden = (hidden: boolean) =>
     page.evaluate((isHidden) => {
       Object.defineProperty(document, 'visibilityState', {
