@@ -2,7 +2,7 @@
 // before any script runs, a web app manifest, and a service worker that precaches this build so
 // the app also starts without a network.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -96,7 +96,7 @@ index = index.replace('<div id="root"></div>', `<div id="root">${page.html}</div
   // Expo's web entry hydrates the root instead of rendering it afresh when this flag is set.
   `<style id="${page.styleId}">${page.css}</style>` +
     '<script>globalThis.__EXPO_ROUTER_HYDRATE__=true</script>' +
-    // Keeps the taps made before the app runs, for src/platform/early-taps.web.ts.
+    // Keeps the taps made before the app runs, for src/platform/run-app.web.ts.
     `<script>${EARLY_TAPS}</script>` +
     `<link rel="manifest" href="${base}manifest.webmanifest" />` +
     `<link rel="apple-touch-icon" href="${base}icons/icon-192.png" />` +
@@ -105,6 +105,14 @@ index = index.replace('<div id="root"></div>', `<div id="root">${page.html}</div
     '</head>',
 );
 writeFileSync(indexPath, index);
+
+// V8 compiles a function when it is first called, on the page's one thread. The app calls most of
+// its code at start, so this hint has the browser compile all of it while the file streams in.
+const scripts = join(dist, '_expo', 'static', 'js', 'web');
+for (const name of readdirSync(scripts).filter((file) => file.endsWith('.js'))) {
+  const path = join(scripts, name);
+  writeFileSync(path, `//# allFunctionsCalledOnLoad\n${readFileSync(path, 'utf8')}`);
+}
 
 const manifest = {
   name: 'カノルテクイズ診断アプリ',

@@ -1,12 +1,11 @@
-import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets, type Metrics } from 'react-native-safe-area-context';
 
 import { AdLayerHost, BOTTOM_BANNER_HEIGHT, BottomBanner, startAds } from './ads';
 import { AppNavigator } from './AppNavigator';
-import { takeEarlyTaps } from './platform/early-taps';
 import { keepForOffline } from './platform/offline';
+import { runApp } from './platform/run-app';
 import { colors } from './ui/theme';
 import { ToastHost } from './ui/ToastHost';
 
@@ -54,9 +53,7 @@ export function MyApp() {
 
 export function main(): void {
   startAds();
-  const replayEarlyTaps = takeEarlyTaps();
-  registerRootComponent(MyApp);
-  replayEarlyTaps();
+  runApp(MyApp);
   keepForOffline();
 }
 

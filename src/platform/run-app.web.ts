@@ -1,0 +1,27 @@
+import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
+
+/**
+ * The page shows the home screen before its script runs (scripts/finish-web-build.mjs renders it
+ * in). A script in the page records the taps made meanwhile; they are taken over just before
+ * React starts listening itself, and handed on once it does, so no early tap is lost.
+ */
+interface EarlyTaps {
+  targets: EventTarget[];
+  listener: (event: Event) => void;
+}
+
+declare global {
+  var __EARLY_TAPS__: EarlyTaps | undefined;
+}
+
+export const runApp: typeof import('./run-app').runApp = (App) => {
+  const taps = globalThis.__EARLY_TAPS__;
+  globalThis.__EARLY_TAPS__ = undefined;
+  if (taps !== undefined) removeEventListener('click', taps.listener, true);
+  // Taking over the page as a transition lets React do it in slices, and answer a tap at once.
+  startTransition(() => registerRootComponent(App));
+  for (const target of taps?.targets ?? []) {
+    if (target instanceof HTMLElement && target.isConnected) target.click();
+  }
+};
