@@ -1,4 +1,5 @@
-import { registerRootComponent } from 'expo';
+// The launcher alone: Expo's index would bring in its native-module layer as well.
+import registerRootComponent from 'expo/src/launch/registerRootComponent';
 import { startTransition } from 'react';
 
 /**
