@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DeferredScreen } from './deferred-screen';
@@ -55,7 +55,14 @@ function Deferred<Props extends object>({
   return Screen === null ? null : <Screen {...props} />;
 }
 
-function renderScreen(entry: StackEntry, navigation: StackNavigation) {
+/** One open screen; it redraws only from its own state, not when the stack above it changes. */
+const StackScreen = memo(function StackScreen({
+  entry,
+  navigation,
+}: {
+  entry: StackEntry;
+  navigation: StackNavigation;
+}) {
   switch (entry.name) {
     case 'MyHomePage':
       return <HomeScreen navigation={navigation} route={{ params: entry.params }} />;
@@ -68,7 +75,7 @@ function renderScreen(entry: StackEntry, navigation: StackNavigation) {
         <Deferred screen={resultScreen} props={{ navigation, route: { params: entry.params } }} />
       );
   }
-}
+});
 
 function deferredScreenOf(
   entry: StackEntry,
@@ -120,7 +127,7 @@ export function AppNavigator() {
             style={[StyleSheet.absoluteFill, hidden && styles.covered]}
             aria-hidden={covered}
           >
-            {renderScreen(entry, stack.navigationFor(entry.key))}
+            <StackScreen entry={entry} navigation={stack.navigationFor(entry.key)} />
           </View>
         );
       })}
