@@ -61,8 +61,9 @@ const withContext = (breakIt: (made: FakeContext) => void) => () => {
   });
 };
 
-/** Lets the fetches and decodes started by the module finish. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets the module make its context after the screen's first frame, and fetch and decode. */
+const settle = () =>
+  new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 const context = () => {
   const found = FakeContext.instances.at(-1);

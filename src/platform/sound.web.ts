@@ -64,6 +64,12 @@ function obtainMixer(): Mixer | null {
   return sharedMixer;
 }
 
+/** Runs `work` once the frame being drawn is on screen and the page has a moment to spare. */
+function soonAfterFrame(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 100 });
+  else requestAnimationFrame(() => setTimeout(work, 0));
+}
+
 /** Browsers start a context only from a tap; `play` is called from one. */
 function wake(context: AudioContext): void {
   if (context.state === 'running') return;
@@ -75,11 +81,14 @@ function wake(context: AudioContext): void {
  * refuses, is dropped quietly. A released handle plays nothing more and stops what it started.
  */
 export const createSoundEffects: CreateSoundEffects = () => {
-  const mixer = obtainMixer();
+  // Making the audio context costs a slow phone tens of milliseconds: not in the tap that opens
+  // the play screen, but once its first frame is out (the first answer comes well after it).
+  soonAfterFrame(obtainMixer);
   const sounding = new Set<AudioBufferSourceNode>();
   let isReleased = false;
   return {
     play(effect) {
+      const mixer = sharedMixer === undefined ? obtainMixer() : sharedMixer;
       if (isReleased || mixer === null) return;
       try {
         wake(mixer.context);
