@@ -283,20 +283,23 @@ export function choiceTaps(record: QuizRecord, right: boolean): string[] {
   return [wrong, ...rights.slice(1)];
 }
 
-/** Answers the question on screen, right or wrong, through its answer area. */
-export async function answer(page: Page, record: QuizRecord, right: boolean): Promise<void> {
+/** The controls to tap, in order, to answer `record` right or wrong. */
+export function answerTargets(page: Page, record: QuizRecord, right: boolean): Locator[] {
   switch (kindOf(record)) {
     case 'typed':
-      for (const char of typedChars(record, right)) await press(tile(page, char));
-      return;
+      return typedChars(record, right).map((char) => tile(page, char));
     case 'marubatu': {
       const maru = (record.marubatu === true) === right;
-      await press(page.getByRole('button', { name: maru ? 'まる（正しい）' : 'ばつ（まちがい）' }));
-      return;
+      return [page.getByRole('button', { name: maru ? 'まる（正しい）' : 'ばつ（まちがい）' })];
     }
     case 'choice':
-      for (const text of choiceTaps(record, right)) await press(choiceCard(page, record, text));
+      return choiceTaps(record, right).map((text) => choiceCard(page, record, text));
   }
+}
+
+/** Answers the question on screen, right or wrong, through its answer area. */
+export async function answer(page: Page, record: QuizRecord, right: boolean): Promise<void> {
+  for (const target of answerTargets(page, record, right)) await press(target);
 }
 
 /** The judgement panel of `record`, with its verdict, explanation and "Next". */

@@ -1,8 +1,8 @@
-import { createReadStream } from 'node:fs';
-import { cp, stat } from 'node:fs/promises';
+import { cp, readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -24,9 +24,13 @@ export interface StaticSite {
   close(): Promise<void>;
 }
 
+/** Types a host sends compressed. */
+const TEXT = new Set(['.html', '.js', '.json', '.webmanifest']);
+
 /**
  * A copy of a built folder served on 127.0.0.1 at a free port, as a plain static host serves it:
- * "/" is index.html, a missing file is a 404, and nothing is cached by the browser.
+ * "/" is index.html, a missing file is a 404, text goes out gzipped, and the browser caches
+ * nothing.
  */
 export async function serveCopy(source: string, folder: string): Promise<StaticSite> {
   await cp(source, folder, { recursive: true });
@@ -35,16 +39,19 @@ export async function serveCopy(source: string, folder: string): Promise<StaticS
     const urlPath = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     requests.push(urlPath);
     const file = path.join(folder, path.normalize(urlPath === '/' ? '/index.html' : urlPath));
-    const found = file.startsWith(folder) && (await stat(file).catch(() => null))?.isFile();
-    if (!found) {
+    const body = file.startsWith(folder) ? await readFile(file).catch(() => null) : null;
+    if (body === null) {
       response.writeHead(404).end();
       return;
     }
+    const type = path.extname(file);
+    const gzip = TEXT.has(type) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
     response.writeHead(200, {
-      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'Content-Type': TYPES[type] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
     });
-    createReadStream(file).pipe(response);
+    response.end(gzip ? gzipSync(body) : body);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

@@ -1,0 +1,49 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+/** The floor of this stack: an Expo web app of one text and one button that changes it. */
+const APP = `import { registerRootComponent } from 'expo';
+import { useState } from 'react';
+import { Button, Text, View } from 'react-native';
+
+function App() {
+  const [taps, setTaps] = useState(0);
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 }}>
+      <Text>{taps === 0 ? 'Not yet' : 'Tapped ' + taps}</Text>
+      <Button title="Tap" onPress={() => setTaps((n) => n + 1)} />
+    </View>
+  );
+}
+
+registerRootComponent(App);
+`;
+
+/**
+ * Builds the empty app for the web in a scratch folder outside the repository, from this
+ * project's own installed packages, and returns the folder of its build.
+ */
+export function buildEmptyApp(repoRoot: string): string {
+  const folder = path.join(os.tmpdir(), 'kanorute-bench-empty-app');
+  rmSync(folder, { recursive: true, force: true });
+  mkdirSync(folder);
+  const files = {
+    'package.json': { name: 'empty-app', private: true, main: 'index.js' },
+    'app.json': {
+      expo: { name: 'Empty', slug: 'empty', web: { bundler: 'metro', output: 'single' } },
+    },
+  };
+  for (const [name, content] of Object.entries(files)) {
+    writeFileSync(path.join(folder, name), JSON.stringify(content));
+  }
+  writeFileSync(path.join(folder, 'index.js'), APP);
+  symlinkSync(path.join(repoRoot, 'node_modules'), path.join(folder, 'node_modules'));
+  execFileSync('npx', ['expo', 'export', '--platform', 'web'], {
+    cwd: folder,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  return path.join(folder, 'dist');
+}
