@@ -62,6 +62,18 @@ describe('home reload', () => {
     });
   });
 
+  it('redraws after a reload only when it changed a flag', async () => {
+    const { state } = openHome(new FakeDeviceStorage({ quiz_clear_0: 'true' }));
+    const redraw = jest.fn();
+    state.subscribe(redraw);
+    state.onVisible();
+    await settle();
+    expect(redraw).toHaveBeenCalledTimes(1);
+    state.onVisible();
+    await settle();
+    expect(redraw).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps its flags when the store cannot be had, and tries again next time', async () => {
     const device = new FakeDeviceStorage({ quiz_clear_0: 'true' });
     device.failLoads = true;

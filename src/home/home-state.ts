@@ -60,6 +60,7 @@ export class MyHomePageState extends ViewState {
       this.isFollowing = true;
       store.onOutsideChange(() => void this.getSetting());
     }
+    const shown = [...this.lockList, ...this.clearList, this.isSound].join();
     for (let i = 0; i < this.titleList.length; i += 1) {
       this.lockList[i] = store.getBool(lockKey(i)) ?? this.lockList[i];
       store.setBool(lockKey(i), this.lockList[i]);
@@ -70,7 +71,8 @@ export class MyHomePageState extends ViewState {
     // "sound" stays absent until the user chooses; only a damaged value is put right.
     if (sound === undefined && store.holds(SOUND_KEY)) store.setBool(SOUND_KEY, SOUND_DEFAULT);
     this.isSound = sound ?? SOUND_DEFAULT;
-    this.refresh();
+    // A reload that finds what the screen already shows leaves it undrawn.
+    if ([...this.lockList, ...this.clearList, this.isSound].join() !== shown) this.refresh();
   }
 
   /** The screen is shown again (first view, or back from a run): reload. */
