@@ -91,19 +91,23 @@ const EARLY_TAPS =
 const page = renderFirstPage();
 if (!page.html.includes('レベル１')) throw new Error('the rendered page shows no level button');
 if (!index.includes('<div id="root"></div>')) throw new Error('dist/index.html has no empty root');
-index = index.replace('<div id="root"></div>', `<div id="root">${page.html}</div>`).replace(
-  '</head>',
-  // Expo's web entry hydrates the root instead of rendering it afresh when this flag is set.
-  `<style id="${page.styleId}">${page.css}</style>` +
-    '<script>globalThis.__EXPO_ROUTER_HYDRATE__=true</script>' +
-    // Keeps the taps made before the app runs, for src/platform/run-app.web.ts.
-    `<script>${EARLY_TAPS}</script>` +
-    `<link rel="manifest" href="${base}manifest.webmanifest" />` +
-    `<link rel="apple-touch-icon" href="${base}icons/icon-192.png" />` +
-    // Read by src/platform/offline.web.ts: only a build that has a worker registers one.
-    `<meta name="service-worker" content="${base}sw.js" />` +
+index = index
+  .replace('<div id="root"></div>', `<div id="root">${page.html}</div>`)
+  // The script is what makes the painted screen answer: it goes before the pictures.
+  .replace(`src="${bundleSrc}" defer`, `src="${bundleSrc}" defer fetchpriority="high"`)
+  .replace(
     '</head>',
-);
+    // Expo's web entry hydrates the root instead of rendering it afresh when this flag is set.
+    `<style id="${page.styleId}">${page.css}</style>` +
+      '<script>globalThis.__EXPO_ROUTER_HYDRATE__=true</script>' +
+      // Keeps the taps made before the app runs, for src/platform/run-app.web.ts.
+      `<script>${EARLY_TAPS}</script>` +
+      `<link rel="manifest" href="${base}manifest.webmanifest" />` +
+      `<link rel="apple-touch-icon" href="${base}icons/icon-192.png" />` +
+      // Read by src/platform/offline.web.ts: only a build that has a worker registers one.
+      `<meta name="service-worker" content="${base}sw.js" />` +
+      '</head>',
+  );
 writeFileSync(indexPath, index);
 
 // V8 compiles a function when it is first called, on the page's one thread. The app calls most of
