@@ -1,5 +1,9 @@
 import { FakeDeviceStorage } from './testing/fake-device-storage';
-import { clearKey, createStoreObtainer, lockKey, SOUND_KEY } from './store';
+import { createStoreObtainer } from './store';
+import { LEVEL_FLAGS, SOUND_FLAG } from './stored-flags';
+
+const lock = (i: number) => LEVEL_FLAGS[i].lock;
+const clear = (i: number) => LEVEL_FLAGS[i].clear;
 
 describe('obtainStore', () => {
   it('loads once and hands out the same store', async () => {
@@ -9,7 +13,7 @@ describe('obtainStore', () => {
     expect(a).toBe(b);
     expect(await obtain()).toBe(a);
     expect(device.loads).toBe(1);
-    expect(a.getBool('quiz_lock_1')).toBe(false);
+    expect(a.getBool(lock(1))).toBe(false);
   });
 
   it('fails a request whose load fails and tries again on the next', async () => {
@@ -19,7 +23,7 @@ describe('obtainStore', () => {
     await expect(obtain()).rejects.toThrow();
     device.failLoads = false;
     const store = await obtain();
-    expect(store.getBool(SOUND_KEY)).toBe(false);
+    expect(store.getBool(SOUND_FLAG)).toBe(false);
     expect(device.loads).toBe(2);
   });
 
@@ -31,16 +35,16 @@ describe('obtainStore', () => {
     ['null', 'null'],
   ])('reads %s as absent but knows the key holds something', async (_name, raw) => {
     const store = await createStoreObtainer(new FakeDeviceStorage({ sound: raw }))();
-    expect(store.getBool(SOUND_KEY)).toBeUndefined();
-    expect(store.holds(SOUND_KEY)).toBe(true);
-    expect(store.holds(lockKey(0))).toBe(false);
+    expect(store.getBool(SOUND_FLAG)).toBeUndefined();
+    expect(store.holds(SOUND_FLAG)).toBe(true);
+    expect(store.holds(lock(0))).toBe(false);
   });
 
   it('sees a write at once and persists it in the background', async () => {
     const device = new FakeDeviceStorage();
     const store = await createStoreObtainer(device)();
-    store.setBool(clearKey(2), true);
-    expect(store.getBool('quiz_clear_2')).toBe(true);
+    store.setBool(clear(2), true);
+    expect(store.getBool(clear(2))).toBe(true);
     await Promise.resolve();
     expect(device.snapshot()).toEqual({ quiz_clear_2: 'true' });
   });
@@ -49,10 +53,10 @@ describe('obtainStore', () => {
     const device = new FakeDeviceStorage();
     const store = await createStoreObtainer(device)();
     device.failWrites = true;
-    expect(() => store.setBool(SOUND_KEY, false)).not.toThrow();
+    expect(() => store.setBool(SOUND_FLAG, false)).not.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(store.getBool(SOUND_KEY)).toBe(false);
-    expect(device.data.has(SOUND_KEY)).toBe(false);
+    expect(store.getBool(SOUND_FLAG)).toBe(false);
+    expect(device.data.has(SOUND_FLAG.key)).toBe(false);
   });
 
   it('runs a refused device from memory for the session, without touching it', async () => {
@@ -61,11 +65,11 @@ describe('obtainStore', () => {
     const obtain = createStoreObtainer(device);
     const store = await obtain();
     expect(await obtain()).toBe(store);
-    expect(store.holds(clearKey(0))).toBe(false);
-    store.setBool(lockKey(1), false);
-    store.setBool(clearKey(0), true);
-    expect(store.getBool(lockKey(1))).toBe(false);
-    expect(store.getBool(clearKey(0))).toBe(true);
+    expect(store.holds(clear(0))).toBe(false);
+    store.setBool(lock(1), false);
+    store.setBool(clear(0), true);
+    expect(store.getBool(lock(1))).toBe(false);
+    expect(store.getBool(clear(0))).toBe(true);
     expect(device.loads).toBe(1);
     expect(device.snapshot()).toEqual({ quiz_clear_0: 'true' });
   });
@@ -89,12 +93,12 @@ describe('obtainStore', () => {
       const store = await obtain();
       await obtain();
       expect(notify).toHaveBeenCalledTimes(onObtain);
-      for (const value of [true, false, true]) store.setBool(SOUND_KEY, value);
-      store.setBool(clearKey(0), true);
+      for (const value of [true, false, true]) store.setBool(SOUND_FLAG, value);
+      store.setBool(clear(0), true);
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(notify).toHaveBeenCalledTimes(afterWrites);
-      expect(store.getBool(SOUND_KEY)).toBe(true);
-      expect(store.getBool(clearKey(0))).toBe(true);
+      expect(store.getBool(SOUND_FLAG)).toBe(true);
+      expect(store.getBool(clear(0))).toBe(true);
     });
   });
 
@@ -103,16 +107,16 @@ describe('obtainStore', () => {
     const store = await createStoreObtainer(device)();
     const changes = jest.fn();
     const unsubscribe = store.onOutsideChange(changes);
-    device.writeElsewhere(clearKey(0), 'true');
-    device.writeElsewhere(SOUND_KEY, null);
+    device.writeElsewhere(clear(0).key, 'true');
+    device.writeElsewhere(SOUND_FLAG.key, null);
     device.writeElsewhere('other', 'x');
-    expect(store.getBool(clearKey(0))).toBe(true);
-    expect(store.holds(SOUND_KEY)).toBe(false);
-    expect(store.holds('other')).toBe(false);
+    expect(store.getBool(clear(0))).toBe(true);
+    expect(store.holds(SOUND_FLAG)).toBe(false);
+    expect(store.holds({ key: 'other', fallback: false })).toBe(false);
     expect(changes).toHaveBeenCalledTimes(2);
     unsubscribe();
-    device.writeElsewhere(lockKey(1), 'false');
-    expect(store.getBool(lockKey(1))).toBe(false);
+    device.writeElsewhere(lock(1).key, 'false');
+    expect(store.getBool(lock(1))).toBe(false);
     expect(changes).toHaveBeenCalledTimes(2);
   });
 
@@ -120,16 +124,16 @@ describe('obtainStore', () => {
     const device = new FakeDeviceStorage({ quiz_clear_0: 'false' });
     const store = await createStoreObtainer(device)();
     // Another tab's newer value is on the device but not yet reported here.
-    device.data.set(clearKey(0), 'true');
-    store.setBool(clearKey(0), false);
+    device.data.set(clear(0).key, 'true');
+    store.setBool(clear(0), false);
     await Promise.resolve();
-    expect(device.data.get(clearKey(0))).toBe('true');
+    expect(device.data.get(clear(0).key)).toBe('true');
   });
 
   it('ignores keys that are not the app’s', async () => {
     const device = new FakeDeviceStorage({ other: 'true', quiz_clear_0: 'true' });
     const store = await createStoreObtainer(device)();
-    expect(store.holds('other')).toBe(false);
-    expect(store.getBool(clearKey(0))).toBe(true);
+    expect(store.holds({ key: 'other', fallback: false })).toBe(false);
+    expect(store.getBool(clear(0))).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { deviceStorage } from './platform/device-storage';
 import { toast } from './platform/toast';
+import { encodeFlag, type Flag, isFlagKey, parseFlag } from './stored-flags';
 
 /** What the app needs of the device's key-value store (AsyncStorage; localStorage in a browser). */
 export interface DeviceStorage {
@@ -18,37 +19,17 @@ export interface DeviceStorage {
 
 /** The process-wide view of the stored flags: reads are immediate, writes persist in the background. */
 export interface Store {
-  /** The stored flag, or undefined when the key is absent or holds anything but a boolean. */
-  getBool(key: string): boolean | undefined;
-  /** Whether the key holds any value at all, valid or not. */
-  holds(key: string): boolean;
-  setBool(key: string, value: boolean): void;
+  /** The stored flag, or undefined when its key is absent or holds anything but a boolean. */
+  getBool(flag: Flag): boolean | undefined;
+  /** Whether the flag's key holds any value at all, valid or not. */
+  holds(flag: Flag): boolean;
+  setBool(flag: Flag, value: boolean): void;
   /** Calls `listener` after another owner of the device store changed it; returns the unsubscribe. */
   onOutsideChange(listener: () => void): () => void;
 }
 
-export const SOUND_KEY = 'sound';
-export const lockKey = (index: number): string => `quiz_lock_${index}`;
-export const clearKey = (index: number): string => `quiz_clear_${index}`;
-
-/** What the flags read as while the device holds none; each level's lock default is in the catalogue. */
-export const SOUND_DEFAULT = true;
-export const CLEAR_DEFAULT = false;
-
 /** Told once per session when the device does not keep what the app writes. */
 export const UNKEPT_NOTICE = 'この端末では進行状況を保存できません';
-
-const isOwnKey = (key: string): boolean =>
-  key === SOUND_KEY || key.startsWith('quiz_lock_') || key.startsWith('quiz_clear_');
-
-function parseFlag(raw: string): boolean | undefined {
-  try {
-    const value: unknown = JSON.parse(raw);
-    return typeof value === 'boolean' ? value : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 class LoadedStore implements Store {
   private readonly listeners = new Set<() => void>();
@@ -60,17 +41,17 @@ class LoadedStore implements Store {
     private readonly onUnkept: () => void,
   ) {}
 
-  getBool(key: string): boolean | undefined {
+  getBool({ key }: Flag): boolean | undefined {
     const raw = this.raw.get(key);
     return raw === undefined ? undefined : parseFlag(raw);
   }
 
-  holds(key: string): boolean {
+  holds({ key }: Flag): boolean {
     return this.raw.has(key);
   }
 
-  setBool(key: string, value: boolean): void {
-    const encoded = JSON.stringify(value);
+  setBool({ key }: Flag, value: boolean): void {
+    const encoded = encodeFlag(value);
     // Writing back what is stored changes nothing, and would race with another tab's newer write.
     if (this.raw.get(key) === encoded) return;
     this.raw.set(key, encoded);
@@ -93,7 +74,7 @@ class LoadedStore implements Store {
   /** Takes over a value another owner of the device store wrote. */
   follow(key: string | null, value: string | null): void {
     if (key === null) this.raw.clear();
-    else if (!isOwnKey(key)) return;
+    else if (!isFlagKey(key)) return;
     else if (value === null) this.raw.delete(key);
     else this.raw.set(key, value);
     for (const listener of [...this.listeners]) listener();
@@ -101,7 +82,7 @@ class LoadedStore implements Store {
 }
 
 async function load(storage: DeviceStorage, onUnkept: () => void): Promise<Store> {
-  const pairs = await storage.load(isOwnKey);
+  const pairs = await storage.load(isFlagKey);
   if (pairs === null) {
     onUnkept();
     return new LoadedStore(null, new Map(), onUnkept);

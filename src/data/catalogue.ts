@@ -10,19 +10,17 @@ import * as shindan1 from './shindan1';
 export interface CatalogueEntry {
   title: string;
   unit: DataUnit;
-  /** Lock flag before anything is stored: only the first level is open. */
-  isLockDefault: boolean;
 }
 
 export const levelCatalogue: readonly CatalogueEntry[] = [
-  { title: 'レベル１', unit: quiz1, isLockDefault: false },
-  { title: 'レベル２', unit: quiz2, isLockDefault: true },
-  { title: 'レベル３', unit: quiz3, isLockDefault: true },
-  { title: 'レベル４', unit: quiz4, isLockDefault: true },
-  { title: 'レベル５', unit: quiz5, isLockDefault: true },
-  { title: 'レベル６', unit: quiz6, isLockDefault: true },
+  { title: 'レベル１', unit: quiz1 },
+  { title: 'レベル２', unit: quiz2 },
+  { title: 'レベル３', unit: quiz3 },
+  { title: 'レベル４', unit: quiz4 },
+  { title: 'レベル５', unit: quiz5 },
+  { title: 'レベル６', unit: quiz6 },
 ];
 
 export const shindanCatalogue: readonly CatalogueEntry[] = [
-  { title: 'キャラクター診断', unit: shindan1, isLockDefault: false },
+  { title: 'キャラクター診断', unit: shindan1 },
 ];

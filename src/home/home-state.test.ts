@@ -4,6 +4,7 @@ import type { PlayParams } from '../navigation';
 import { FakeDeviceStorage } from '../testing/fake-device-storage';
 import { settle } from '../testing/fake-services';
 import { createStoreObtainer } from '../store';
+import { LEVEL_FLAGS } from '../stored-flags';
 import { homeShareText, MyHomePageState } from './home-state';
 
 function openHome(device = new FakeDeviceStorage(), obtainStore = createStoreObtainer(device)) {
@@ -203,8 +204,8 @@ describe('a device that keeps nothing', () => {
     state.onVisible();
     await settle();
     const store = await obtainStore();
-    store.setBool('quiz_lock_1', false);
-    store.setBool('quiz_clear_0', true);
+    store.setBool(LEVEL_FLAGS[1].lock, false);
+    store.setBool(LEVEL_FLAGS[0].clear, true);
     state.onVisible();
     state.tapSettings();
     await settle();

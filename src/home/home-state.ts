@@ -2,7 +2,8 @@ import { levelCatalogue, shindanCatalogue } from '../data/catalogue';
 import type { QuizRecord, ResultRecord } from '../data/model';
 import type { PlayParams } from '../navigation';
 import { APP_NAME } from '../settings';
-import { CLEAR_DEFAULT, clearKey, lockKey, SOUND_DEFAULT, SOUND_KEY, type Store } from '../store';
+import type { Store } from '../store';
+import { LEVEL_FLAGS, SOUND_FLAG } from '../stored-flags';
 import { ViewState } from '../ui/view-state';
 import { SoundSettings } from './sound-settings';
 
@@ -25,8 +26,8 @@ export function homeShareText(appStoreUrl: string): string {
 /** The home screen's state: the catalogue as parallel lists and the reloaded flags. */
 export class MyHomePageState extends ViewState {
   readonly titleList: string[] = levelCatalogue.map((entry) => entry.title);
-  readonly lockList: boolean[] = levelCatalogue.map((entry) => entry.isLockDefault);
-  readonly clearList: boolean[] = levelCatalogue.map(() => CLEAR_DEFAULT);
+  readonly lockList: boolean[] = LEVEL_FLAGS.map(({ lock }) => lock.fallback);
+  readonly clearList: boolean[] = LEVEL_FLAGS.map(({ clear }) => clear.fallback);
   readonly quizLists: QuizRecord[][] = levelCatalogue.map((entry) => entry.unit.quizListF);
   readonly resultLists: ResultRecord[][] = levelCatalogue.map((entry) => entry.unit.resultListF);
   readonly shindanTitleList: string[] = shindanCatalogue.map((entry) => entry.title);
@@ -34,7 +35,7 @@ export class MyHomePageState extends ViewState {
   readonly shindanResultLists: ResultRecord[][] = shindanCatalogue.map(
     (entry) => entry.unit.resultListF,
   );
-  isSound = SOUND_DEFAULT;
+  isSound = SOUND_FLAG.fallback;
 
   readonly soundSettings: SoundSettings;
   private isFollowing = false;
@@ -61,16 +62,17 @@ export class MyHomePageState extends ViewState {
       store.onOutsideChange(() => void this.getSetting());
     }
     const shown = [...this.lockList, ...this.clearList, this.isSound].join();
-    for (let i = 0; i < this.titleList.length; i += 1) {
-      this.lockList[i] = store.getBool(lockKey(i)) ?? this.lockList[i];
-      store.setBool(lockKey(i), this.lockList[i]);
-      this.clearList[i] = store.getBool(clearKey(i)) ?? CLEAR_DEFAULT;
-      store.setBool(clearKey(i), this.clearList[i]);
-    }
-    const sound = store.getBool(SOUND_KEY);
+    LEVEL_FLAGS.forEach(({ lock, clear }, i) => {
+      this.lockList[i] = store.getBool(lock) ?? this.lockList[i];
+      store.setBool(lock, this.lockList[i]);
+      this.clearList[i] = store.getBool(clear) ?? clear.fallback;
+      store.setBool(clear, this.clearList[i]);
+    });
+    const sound = store.getBool(SOUND_FLAG);
     // "sound" stays absent until the user chooses; only a damaged value is put right.
-    if (sound === undefined && store.holds(SOUND_KEY)) store.setBool(SOUND_KEY, SOUND_DEFAULT);
-    this.isSound = sound ?? SOUND_DEFAULT;
+    if (sound === undefined && store.holds(SOUND_FLAG))
+      store.setBool(SOUND_FLAG, SOUND_FLAG.fallback);
+    this.isSound = sound ?? SOUND_FLAG.fallback;
     // A reload that finds what the screen already shows leaves it undrawn.
     if ([...this.lockList, ...this.clearList, this.isSound].join() !== shown) this.refresh();
   }

@@ -1,4 +1,5 @@
-import { SOUND_KEY, type Store } from '../store';
+import type { Store } from '../store';
+import { SOUND_FLAG } from '../stored-flags';
 
 /** What a screen lends the sound settings dialog: its own flag, its reload and its redraw. */
 export interface SoundSettingsOwner {
@@ -34,7 +35,7 @@ export class SoundSettings {
   toggle(): void {
     if (!this.isOpen || this.store === undefined) return;
     const value = !this.owner.isSound;
-    this.store.setBool(SOUND_KEY, value);
+    this.store.setBool(SOUND_FLAG, value);
     this.owner.isSound = value;
     this.owner.refresh();
   }

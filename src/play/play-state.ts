@@ -10,7 +10,8 @@ import type { ChoiceEntry, QuizRecord, ResultRecord } from '../data/model';
 import { SoundSettings } from '../home/sound-settings';
 import type { PlayParams, ResultParams, ReviewEntry } from '../navigation';
 import type { SoundEffects } from '../platform/sound-effects';
-import { SOUND_DEFAULT, SOUND_KEY, type Store } from '../store';
+import type { Store } from '../store';
+import { SOUND_FLAG } from '../stored-flags';
 import { ViewState } from '../ui/view-state';
 import { reviewEntryOf } from './review-entry';
 import { shuffleInPlace } from './shuffle';
@@ -63,7 +64,7 @@ export class PlayState extends ViewState {
   /** Refreshed on a countdown tick: the bar redraws then, not the whole screen. */
   readonly timeBarView = new ViewState();
   isCounting = true;
-  isSound = SOUND_DEFAULT;
+  isSound = SOUND_FLAG.fallback;
   interstitialAd: FullScreenAd | undefined;
 
   currentQuiz!: QuizRecord;
@@ -156,7 +157,7 @@ export class PlayState extends ViewState {
     if (this.isClosed) return;
     // A sound switch changed in another tab holds here at once.
     this.unfollowStore ??= store.onOutsideChange(() => void this.getSetting());
-    this.isSound = store.getBool(SOUND_KEY) ?? SOUND_DEFAULT;
+    this.isSound = store.getBool(SOUND_FLAG) ?? SOUND_FLAG.fallback;
     this.refresh();
   }
 

@@ -2,7 +2,8 @@ import { CLEAR_RATE } from '../data/clear-rule';
 import type { AdService, FullScreenAd } from '../ads/types';
 import type { ResultRecord } from '../data/model';
 import type { ResultParams } from '../navigation';
-import { clearKey, lockKey, type Store } from '../store';
+import type { Store } from '../store';
+import { LEVEL_FLAGS } from '../stored-flags';
 import { chooseBand, chooseType, correctRateOf } from './evaluation';
 import { reviewRowsOf, type ReviewRow } from './review-rows';
 import { resultShareText } from './share-text';
@@ -97,9 +98,11 @@ export class ResultState {
     } catch {
       return;
     }
-    const n = this.quizListNum;
-    if (store.getBool(lockKey(n + 1)) === true) store.setBool(lockKey(n + 1), false);
-    store.setBool(clearKey(n), true);
+    const level = LEVEL_FLAGS[this.quizListNum];
+    // The last level has no next one to open.
+    const next = LEVEL_FLAGS[this.quizListNum + 1];
+    if (next !== undefined && store.getBool(next.lock) === true) store.setBool(next.lock, false);
+    store.setBool(level.clear, true);
   }
 
   get shareText(): string {

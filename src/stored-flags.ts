@@ -1,0 +1,45 @@
+/**
+ * The thirteen flags the app keeps on the device: each one's key, what it reads as while the
+ * device holds none, and how a stored value is read. Nothing else is ever stored.
+ */
+export interface Flag {
+  readonly key: string;
+  /** What the flag reads as while absent or damaged. */
+  readonly fallback: boolean;
+}
+
+export interface LevelFlags {
+  /** True while the level cannot be opened; only the first level starts open. */
+  readonly lock: Flag;
+  /** True once the level has been finished with the clear rate. */
+  readonly clear: Flag;
+}
+
+const LEVEL_COUNT = 6;
+
+/** One pair per level, by the level's catalogue index. */
+export const LEVEL_FLAGS: readonly LevelFlags[] = Array.from({ length: LEVEL_COUNT }, (_, i) => ({
+  lock: { key: `quiz_lock_${i}`, fallback: i !== 0 },
+  clear: { key: `quiz_clear_${i}`, fallback: false },
+}));
+
+/** Sound effects are on; stays absent until the user chooses. */
+export const SOUND_FLAG: Flag = { key: 'sound', fallback: true };
+
+const FLAG_KEYS: ReadonlySet<string> = new Set(
+  [...LEVEL_FLAGS.flatMap(({ lock, clear }) => [lock, clear]), SOUND_FLAG].map(({ key }) => key),
+);
+
+export const isFlagKey = (key: string): boolean => FLAG_KEYS.has(key);
+
+/** A stored text as a flag's value: anything but a JSON boolean reads as absent. */
+export function parseFlag(raw: string): boolean | undefined {
+  try {
+    const value: unknown = JSON.parse(raw);
+    return typeof value === 'boolean' ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export const encodeFlag = (value: boolean): string => JSON.stringify(value);
