@@ -4,7 +4,7 @@ import * as sdkModule from 'react-native-google-mobile-ads';
 
 import { startAds } from './ads';
 import { AppNavigator } from './AppNavigator';
-import { TICK_MS } from './play/play-state';
+import { TICK_MS } from './play/countdown';
 
 // Each screen's full-screen ads, as the fake SDK in __mocks__ made them, in order of creation.
 type FakeAd = {

@@ -121,6 +121,16 @@ export function createStoreObtainer(
   };
 }
 
+/**
+ * The store, or undefined while it cannot be had: every reader and writer then leaves its
+ * values as they are and says nothing, and its next call asks again.
+ */
+export const storeIfAvailable = (obtain: () => Promise<Store>): Promise<Store | undefined> =>
+  obtain().then(
+    (store) => store,
+    () => undefined,
+  );
+
 export const obtainStore: () => Promise<Store> = createStoreObtainer(deviceStorage, () =>
   toast.show(UNKEPT_NOTICE),
 );

@@ -8,6 +8,8 @@ import { openLink } from '../platform/links';
 import { shareText } from '../platform/share';
 import { toast } from '../platform/toast';
 import { appStoreUrl, promoStoreUrl } from '../settings';
+import { appSoundSetting } from '../sound-settings/sound-setting';
+import { SoundSettingsDialog } from '../sound-settings/SoundSettingsDialog';
 import { obtainStore } from '../store';
 import { Backdrop } from '../ui/Backdrop';
 import { doubleTapFilter } from '../ui/double-tap-filter';
@@ -19,7 +21,6 @@ import { StatusMark } from '../ui/StatusMark';
 import { BOTTOM_SPACE, colors } from '../ui/theme';
 import { useViewState } from '../ui/use-view-state';
 import { MyHomePageState } from './home-state';
-import { SoundSettingsDialog } from './SoundSettingsDialog';
 
 const titleImage = require('../../assets/image/title.png');
 /** The title picture's width over its height. */
@@ -32,6 +33,7 @@ export function HomeScreen({ navigation }: Props) {
     () =>
       new MyHomePageState({
         obtainStore,
+        soundSetting: appSoundSetting,
         openPlay: (params) => {
           // A double tap's second half may still land on this screen while the run opens.
           doubleTapFilter.screenChanged();
@@ -118,7 +120,7 @@ export function HomeScreen({ navigation }: Props) {
           <View style={styles.bottomSpace} />
         </ScrollView>
       </SafeAreaView>
-      <SoundSettingsDialog settings={state.soundSettings} isSound={state.isSound} />
+      <SoundSettingsDialog settings={state.soundSettings} />
     </Backdrop>
   );
 }

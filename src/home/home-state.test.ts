@@ -3,6 +3,7 @@ import { quizListF as shindanQuestions, resultListF as shindanTypes } from '../d
 import type { PlayParams } from '../navigation';
 import { FakeDeviceStorage } from '../testing/fake-device-storage';
 import { settle } from '../testing/fake-services';
+import { SoundSetting } from '../sound-settings/sound-setting';
 import { createStoreObtainer } from '../store';
 import { LEVEL_FLAGS } from '../stored-flags';
 import { homeShareText, MyHomePageState } from './home-state';
@@ -12,8 +13,10 @@ function openHome(device = new FakeDeviceStorage(), obtainStore = createStoreObt
   const toasts: string[] = [];
   const shared: string[] = [];
   const urls: string[] = [];
+  const setting = new SoundSetting();
   const state = new MyHomePageState({
     obtainStore,
+    soundSetting: setting,
     openPlay: (p) => opened.push(p),
     showToast: (m) => toasts.push(m),
     share: (t) => shared.push(t),
@@ -21,7 +24,7 @@ function openHome(device = new FakeDeviceStorage(), obtainStore = createStoreObt
     appStoreUrl: 'https://play.google.com/store/apps/details?id=a.b',
     promoStoreUrl: 'https://play.google.com/store/apps/details?id=c.d',
   });
-  return { state, device, opened, toasts, shared, urls };
+  return { state, device, setting, opened, toasts, shared, urls };
 }
 
 const defaults = {
@@ -32,13 +35,13 @@ const defaults = {
 
 describe('home reload', () => {
   it('writes the defaults on a first start and leaves "sound" absent', async () => {
-    const { state, device } = openHome();
+    const { state, device, setting } = openHome();
     state.onVisible();
     await settle();
     expect(device.snapshot()).toEqual(defaults);
     expect(state.lockList).toEqual([false, true, true, true, true, true]);
     expect(state.clearList).toEqual([false, false, false, false, false, false]);
-    expect(state.isSound).toBe(true);
+    expect(setting.isSound).toBe(true);
   });
 
   it('shows stored marks, and repairs values that are not booleans', async () => {
@@ -137,11 +140,11 @@ describe('taps', () => {
 
 describe('sound settings dialog', () => {
   it('opens ticked on a fresh install and stores each change at once', async () => {
-    const { state, device } = openHome();
+    const { state, device, setting } = openHome();
     state.tapSettings();
     await settle();
     expect(state.soundSettings.isOpen).toBe(true);
-    expect(state.isSound).toBe(true);
+    expect(setting.isSound).toBe(true);
     state.soundSettings.toggle();
     await settle();
     expect(device.snapshot().sound).toBe('false');
@@ -149,7 +152,7 @@ describe('sound settings dialog', () => {
     state.soundSettings.close();
     await settle();
     expect(device.snapshot().sound).toBe('true');
-    expect(state.isSound).toBe(true);
+    expect(setting.isSound).toBe(true);
     expect(state.soundSettings.isOpen).toBe(false);
   });
 
@@ -183,12 +186,12 @@ describe('another tab', () => {
   });
 
   it('shows the sound setting stored last, also in the open dialog', async () => {
-    const { state, device } = openHome();
+    const { state, device, setting } = openHome();
     state.tapSettings();
     await settle();
     device.writeElsewhere('sound', 'false');
     await settle();
-    expect(state.isSound).toBe(false);
+    expect(setting.isSound).toBe(false);
     state.soundSettings.toggle();
     expect(device.snapshot().sound).toBe('true');
   });
@@ -200,7 +203,7 @@ describe('a device that keeps nothing', () => {
     device.refused = true;
     const notices = jest.fn();
     const obtainStore = createStoreObtainer(device, notices);
-    const { state } = openHome(device, obtainStore);
+    const { state, setting } = openHome(device, obtainStore);
     state.onVisible();
     await settle();
     const store = await obtainStore();
@@ -214,7 +217,7 @@ describe('a device that keeps nothing', () => {
     await settle();
     expect(state.lockList.slice(0, 2)).toEqual([false, false]);
     expect(state.clearList[0]).toBe(true);
-    expect(state.isSound).toBe(false);
+    expect(setting.isSound).toBe(false);
     expect(notices).toHaveBeenCalledTimes(1);
     expect(device.snapshot()).toEqual({});
   });

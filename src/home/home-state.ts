@@ -2,15 +2,17 @@ import { levelCatalogue, shindanCatalogue } from '../data/catalogue';
 import type { QuizRecord, ResultRecord } from '../data/model';
 import type { PlayParams } from '../navigation';
 import { APP_NAME } from '../settings';
-import type { Store } from '../store';
-import { LEVEL_FLAGS, SOUND_FLAG } from '../stored-flags';
+import { storeIfAvailable, type Store } from '../store';
+import { SoundSettings } from '../sound-settings/sound-settings';
+import type { SoundSetting } from '../sound-settings/sound-setting';
+import { LEVEL_FLAGS } from '../stored-flags';
 import { ViewState } from '../ui/view-state';
-import { SoundSettings } from './sound-settings';
 
 export const LOCKED_MESSAGE = 'ロックされています';
 
 export interface HomeServices {
-  obtainStore(): Promise<Store>;
+  obtainStore: () => Promise<Store>;
+  soundSetting: SoundSetting;
   openPlay(params: PlayParams): void;
   showToast(message: string): void;
   share(text: string): void;
@@ -35,14 +37,13 @@ export class MyHomePageState extends ViewState {
   readonly shindanResultLists: ResultRecord[][] = shindanCatalogue.map(
     (entry) => entry.unit.resultListF,
   );
-  isSound = SOUND_FLAG.fallback;
 
   readonly soundSettings: SoundSettings;
   private isFollowing = false;
 
   constructor(private readonly services: HomeServices) {
     super();
-    this.soundSettings = new SoundSettings(this, services.obtainStore);
+    this.soundSettings = new SoundSettings(services.soundSetting, services.obtainStore);
   }
 
   /**
@@ -50,31 +51,24 @@ export class MyHomePageState extends ViewState {
    * absent, so the default applies and the write-back repairs the store.
    */
   async getSetting(): Promise<void> {
-    let store: Store;
-    try {
-      store = await this.services.obtainStore();
-    } catch {
-      return;
-    }
+    const store = await storeIfAvailable(this.services.obtainStore);
+    if (store === undefined) return;
     if (!this.isFollowing) {
       // Another tab's writes are reloaded at once; the home screen lives as long as the app.
       this.isFollowing = true;
       store.onOutsideChange(() => void this.getSetting());
     }
-    const shown = [...this.lockList, ...this.clearList, this.isSound].join();
+    const shown = [...this.lockList, ...this.clearList].join();
     LEVEL_FLAGS.forEach(({ lock, clear }, i) => {
       this.lockList[i] = store.getBool(lock) ?? this.lockList[i];
       store.setBool(lock, this.lockList[i]);
       this.clearList[i] = store.getBool(clear) ?? clear.fallback;
       store.setBool(clear, this.clearList[i]);
     });
-    const sound = store.getBool(SOUND_FLAG);
-    // "sound" stays absent until the user chooses; only a damaged value is put right.
-    if (sound === undefined && store.holds(SOUND_FLAG))
-      store.setBool(SOUND_FLAG, SOUND_FLAG.fallback);
-    this.isSound = sound ?? SOUND_FLAG.fallback;
+    this.services.soundSetting.repair(store);
+    this.services.soundSetting.load(store);
     // A reload that finds what the screen already shows leaves it undrawn.
-    if ([...this.lockList, ...this.clearList, this.isSound].join() !== shown) this.refresh();
+    if ([...this.lockList, ...this.clearList].join() !== shown) this.refresh();
   }
 
   /** The screen is shown again (first view, or back from a run): reload. */
@@ -118,7 +112,9 @@ export class MyHomePageState extends ViewState {
     this.services.openUrl(this.services.promoStoreUrl);
   }
 
+  /** Reloads and opens the dialog, both once the store is at hand. */
   tapSettings(): void {
+    void this.getSetting();
     void this.soundSettings.open();
   }
 

@@ -3,10 +3,11 @@ import { AppState, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { adService } from '../ads';
-import { SoundSettingsDialog } from '../home/SoundSettingsDialog';
 import type { ScreenProps } from '../navigation';
 import { appRandom } from '../platform/random';
 import { createSoundEffects } from '../platform/sound';
+import { appSoundSetting } from '../sound-settings/sound-setting';
+import { SoundSettingsDialog } from '../sound-settings/SoundSettingsDialog';
 import { obtainStore } from '../store';
 import { Backdrop } from '../ui/Backdrop';
 import { BOTTOM_SPACE } from '../ui/theme';
@@ -15,6 +16,7 @@ import { ChoiceList } from './ChoiceList';
 import { JudgementPanel } from './JudgementPanel';
 import { LetterTiles } from './LetterTiles';
 import { MaruBatu } from './MaruBatu';
+import type { Countdown } from './countdown';
 import { PlayHeader } from './PlayHeader';
 import { PlayState } from './play-state';
 import { TallyOverlay } from './TallyOverlay';
@@ -23,12 +25,13 @@ import { TimeBar } from './TimeBar';
 type Props = ScreenProps<'Play'>;
 
 function AnswerArea({ state }: { state: PlayState }) {
-  switch (state.answerKind) {
+  const { question } = state;
+  switch (question.answerKind) {
     case 'typed':
       return (
         <LetterTiles
-          inputList={state.inputList}
-          tileList={state.tileList}
+          inputList={question.inputList}
+          tileList={question.tileList}
           onTile={(i) => state.tapTile(i)}
           onBackspace={() => state.tapBackspace()}
         />
@@ -38,9 +41,9 @@ function AnswerArea({ state }: { state: PlayState }) {
     case 'choice':
       return (
         <ChoiceList
-          choices={state.currentChoice}
-          selected={state.selectedList}
-          isMultiple={state.correctChoiceCount >= 2}
+          choices={question.currentChoice}
+          selected={question.selectedList}
+          isMultiple={question.correctChoiceCount >= 2}
           onTap={(i) => state.tapChoice(i)}
         />
       );
@@ -48,9 +51,9 @@ function AnswerArea({ state }: { state: PlayState }) {
 }
 
 /** The bar follows the countdown on its own, so a tick never redraws the answer area. */
-function CountdownBar({ state }: { state: PlayState }) {
-  useViewState(state.timeBarView);
-  return <TimeBar fraction={state.timeBar} />;
+function CountdownBar({ countdown }: { countdown: Countdown }) {
+  useViewState(countdown);
+  return <TimeBar fraction={countdown.timeBar} />;
 }
 
 export function PlayScreen({ navigation, route }: Props) {
@@ -58,6 +61,7 @@ export function PlayScreen({ navigation, route }: Props) {
     () =>
       new PlayState(route.params, {
         obtainStore,
+        soundSetting: appSoundSetting,
         ads: adService,
         createSoundEffects,
         startTimer: (tick, periodMs) => {
@@ -71,6 +75,7 @@ export function PlayScreen({ navigation, route }: Props) {
   );
   useViewState(state);
   const openSettings = useCallback(() => state.tapSettings(), [state]);
+  const { tally } = state;
 
   useEffect(() => {
     state.start();
@@ -101,14 +106,14 @@ export function PlayScreen({ navigation, route }: Props) {
         <ScrollView contentContainerStyle={styles.column}>
           <PlayHeader
             label={state.headerLabel}
-            question={state.currentQuiz.quiz}
+            question={state.question.currentQuiz.quiz}
             onSettings={openSettings}
           />
-          {state.isTimeLimit ? <CountdownBar state={state} /> : null}
+          {state.isTimeLimit ? <CountdownBar countdown={state.countdown} /> : null}
           <JudgementPanel
             isAnswered={state.isAnswered}
             isCorrect={state.isCorrect}
-            comment={state.currentQuiz.comment ?? ''}
+            comment={state.question.currentQuiz.comment ?? ''}
             onNext={() => state.tapNext()}
           >
             {/* A new question's controls are new ones, even where the last question's looked alike. */}
@@ -116,9 +121,9 @@ export function PlayScreen({ navigation, route }: Props) {
           </JudgementPanel>
           <View style={styles.bottomSpace} />
         </ScrollView>
-        {state.isShindan && state.isTally ? <TallyOverlay onOk={() => void state.tapOk()} /> : null}
+        {tally?.isTally === true ? <TallyOverlay onOk={() => void tally.tapOk()} /> : null}
       </SafeAreaView>
-      <SoundSettingsDialog settings={state.soundSettings} isSound={state.isSound} />
+      <SoundSettingsDialog settings={state.soundSettings} />
     </Backdrop>
   );
 }

@@ -1,8 +1,8 @@
 import type { QuizRecord, ResultRecord } from '../data/model';
-import type { ResultParams } from '../navigation';
-import type { FakeDeviceStorage } from '../testing/fake-device-storage';
-import { FakeAds, FakeSound, loadedStore, settle } from '../testing/fake-services';
-import { PlayState } from './play-state';
+import { seededRandom } from '../platform/random';
+import { settle } from '../testing/fake-services';
+import { type PlayRunOptions, startPlayRun } from '../testing/play-run';
+import type { PlayState } from './play-state';
 
 const comment = 'かいせつ';
 const single = (): QuizRecord => ({
@@ -39,78 +39,17 @@ const typed = (answer: string): QuizRecord => ({
   choice: [],
 });
 const bands: ResultRecord[] = [{ percent: 0, result: '残念', comment: 'まだまだ' }];
-
-interface Harness {
-  state: PlayState;
-  device: FakeDeviceStorage;
-  ads: FakeAds;
-  sound: FakeSound;
-  results: ResultParams[];
-  closes: number;
-  tick(times?: number): void;
-}
-
-async function open(
-  quizList: QuizRecord[],
-  options: {
-    isShindan?: boolean;
-    resultList?: ResultRecord[];
-    stored?: Record<string, string>;
-  } = {},
-): Promise<Harness> {
-  const { device, obtainStore } = await loadedStore(options.stored);
-  const ads = new FakeAds();
-  const sound = new FakeSound();
-  let tickFn: (() => void) | undefined;
-  const harness: Harness = {
-    state: undefined as unknown as PlayState,
-    device,
-    ads,
-    sound,
-    results: [],
-    closes: 0,
-    tick: (times = 1) => {
-      for (let i = 0; i < times; i += 1) tickFn?.();
-    },
-  };
-  harness.state = new PlayState(
-    {
-      title: 'レベル１',
-      quizList,
-      resultList: options.resultList ?? bands,
-      quizListNum: 0,
-      isShindan: options.isShindan ?? false,
-    },
-    {
-      obtainStore,
-      ads,
-      createSoundEffects: () => sound,
-      startTimer: (tick) => {
-        tickFn = tick;
-        return () => {
-          tickFn = undefined;
-        };
-      },
-      // identity shuffles keep the fixtures' order readable
-      random: () => 0.999999,
-      openResult: (params) => harness.results.push(params),
-      close: () => {
-        harness.closes += 1;
-      },
-    },
-  );
-  harness.state.start();
-  await settle();
-  return harness;
-}
+const open = (quizList: QuizRecord[], options: PlayRunOptions = {}) =>
+  startPlayRun(quizList, { resultList: bands, ...options });
 
 describe('countdown', () => {
-  it('leaves the question open for 30 ticks and judges it wrong on the 31st', async () => {
+  it('leaves the question open for 30 ticks, the bar empty on the last, and judges it wrong on the 31st', async () => {
     const h = await open([single(), single()]);
-    h.tick(30);
+    h.tick(29);
+    expect(h.state.countdown.timeBar).toBeCloseTo(1 / 30);
+    h.tick();
     expect(h.state.isAnswered).toBe(false);
-    expect(h.state.timeLeft).toBeGreaterThan(0);
-    expect(h.state.timeLeft).toBeLessThan(1e-15);
+    expect(h.state.countdown.timeBar).toBe(0);
     h.tick();
     expect(h.state).toMatchObject({ isAnswered: true, isCorrect: false, wrongCount: 1 });
     expect(h.sound.played).toEqual(['wrong']);
@@ -122,12 +61,13 @@ describe('countdown', () => {
     const h = await open([single(), single()]);
     h.tick(6);
     h.state.tapChoice(0);
-    const frozen = h.state.timeBar;
+    const frozen = h.state.countdown.timeBar;
     expect(frozen).toBeCloseTo(0.8);
     h.tick(10);
-    expect(h.state.timeBar).toBe(frozen);
+    expect(h.state.countdown.timeBar).toBe(frozen);
     h.state.tapNext();
-    expect(h.state).toMatchObject({ quizIndex: 1, timeBar: 1, timeLeft: 1, isAnswered: false });
+    expect(h.state).toMatchObject({ quizIndex: 1, isAnswered: false });
+    expect(h.state.countdown).toMatchObject({ timeBar: 1, timeLeft: 1, isCounting: true });
   });
 
   it('redraws only the bar on a tick, and the whole screen at the time-out', async () => {
@@ -135,7 +75,7 @@ describe('countdown', () => {
     const screen = jest.fn();
     const bar = jest.fn();
     h.state.subscribe(screen);
-    h.state.timeBarView.subscribe(bar);
+    h.state.countdown.subscribe(bar);
     h.tick(30);
     expect(bar).toHaveBeenCalledTimes(30);
     expect(screen).not.toHaveBeenCalled();
@@ -148,10 +88,10 @@ describe('countdown', () => {
     const h = await open([single()]);
     h.state.setForeground(false);
     h.tick(40);
-    expect(h.state.timeLeft).toBe(1);
+    expect(h.state.countdown.timeLeft).toBe(1);
     h.state.setForeground(true);
     h.tick();
-    expect(h.state.timeLeft).toBeCloseTo(29 / 30);
+    expect(h.state.countdown.timeLeft).toBeCloseTo(29 / 30);
   });
 });
 
@@ -180,7 +120,7 @@ describe('choice questions', () => {
     const h = await open([allRight()]);
     [0, 1, 2, 3].forEach((i) => h.state.tapChoice(i));
     expect(h.state.isAnswered).toBe(false);
-    expect(h.state.selectedList).toEqual([true, true, true, true, false]);
+    expect(h.state.question.selectedList).toEqual([true, true, true, true, false]);
   });
 });
 
@@ -199,36 +139,37 @@ describe('○ and ×', () => {
 describe('letter tiles', () => {
   it('accepts equal tiles in either place and judges on the last slot', async () => {
     const h = await open([typed('あいあ')]);
-    const { tileList } = h.state;
+    const { tileList } = h.state.question;
     const a = tileList.map((c, i) => (c === 'あ' ? i : -1)).filter((i) => i >= 0);
     const i = tileList.indexOf('い');
     h.state.tapTile(a[1]);
     h.state.tapTile(i);
     expect(h.state.isAnswered).toBe(false);
     h.state.tapTile(a[1]);
-    expect(h.state).toMatchObject({ isAnswered: true, isCorrect: true, inputCount: 3 });
+    expect(h.state).toMatchObject({ isAnswered: true, isCorrect: true });
+    expect(h.state.question.inputCount).toBe(3);
   });
 
   it('ignores backspace on an empty answer and refills the emptied slot', async () => {
     const h = await open([typed('かさ')]);
-    const k = h.state.tileList.indexOf('か');
-    const s = h.state.tileList.indexOf('さ');
+    const k = h.state.question.tileList.indexOf('か');
+    const s = h.state.question.tileList.indexOf('さ');
     h.state.tapBackspace();
-    expect(h.state.inputCount).toBe(0);
+    expect(h.state.question.inputCount).toBe(0);
     h.state.tapTile(s);
     h.state.tapBackspace();
-    expect(h.state.inputList).toEqual(['', '']);
+    expect(h.state.question.inputList).toEqual(['', '']);
     h.state.tapTile(k);
     h.state.tapTile(k);
-    expect(h.state.inputList).toEqual(['か', 'か']);
+    expect(h.state.question.inputList).toEqual(['か', 'か']);
     expect(h.state.isCorrect).toBe(false);
   });
 
   it('compares characters exactly, without width normalisation', async () => {
     const h = await open([typed('１２１')]);
-    expect([...h.state.tileList].sort()).toEqual(['１', '１', '２']);
-    const one = h.state.tileList.indexOf('１');
-    const two = h.state.tileList.indexOf('２');
+    expect([...h.state.question.tileList].sort()).toEqual(['１', '１', '２']);
+    const one = h.state.question.tileList.indexOf('１');
+    const two = h.state.question.tileList.indexOf('２');
     [one, two, one].forEach((i) => h.state.tapTile(i));
     expect(h.state.isCorrect).toBe(true);
   });
@@ -272,7 +213,7 @@ describe('one judgement per question', () => {
     for (let q = 0; q < 3; q += 1) {
       seen.push(h.state.headerLabel);
       if (q === 1) h.tick(31);
-      else if (h.state.answerKind === 'typed') h.state.tapTile(0);
+      else if (h.state.question.answerKind === 'typed') h.state.tapTile(0);
       else h.state.tapChoice(0);
       h.state.tapNext();
     }
@@ -295,7 +236,7 @@ describe('review', () => {
     h.state.tapNext();
     h.state.tapMaru();
     h.state.tapNext();
-    const k = h.state.tileList.indexOf('か');
+    const k = h.state.question.tileList.indexOf('か');
     h.state.tapTile(k);
     h.state.tapTile(k);
     h.state.tapNext();
@@ -318,39 +259,47 @@ describe('review', () => {
 });
 
 describe('order', () => {
-  it('shuffles a level and its choices in place, keeping every record and its right entries', () => {
-    for (let run = 0; run < 20; run += 1) {
-      const records = [threeOfFive(), single(), batsu(), typed('あい'), allRight()];
-      const list = [...records];
-      const state = new PlayState(
-        { title: 't', quizList: list, resultList: bands, quizListNum: 0, isShindan: false },
-        { random: Math.random } as never,
-      );
-      expect(state.quizList).toBe(list);
-      expect(new Set(list)).toEqual(new Set(records));
-      const first = state.currentQuiz;
-      if (state.answerKind === 'marubatu') continue;
-      expect(state.currentChoice).toBe(first.choice);
-      const right = first.choice.filter(([, isRight]) => isRight === true).length;
-      expect(state.correctChoiceCount).toBe(right);
-      const texts = first.choice.map(([text]) => text).sort();
-      const fresh = [threeOfFive(), single(), batsu(), typed('あい'), allRight()].find(
-        (r) => r.quiz === first.quiz,
-      );
-      expect(texts).toEqual(fresh?.choice.map(([text]) => text).sort());
-    }
-  });
+  const fixtures = () => [threeOfFive(), single(), batsu(), typed('あい'), allRight()];
 
-  it('gives a level different orders on different random sources', () => {
-    const orders = [0.1, 0.7].map((r) => {
-      const list = [single(), batsu(), typed('あ'), allRight(), threeOfFive()];
-      const before = [...list];
-      new PlayState(
-        { title: 't', quizList: list, resultList: bands, quizListNum: 0, isShindan: false },
-        { random: () => r } as never,
-      );
-      return list.map((q) => before.indexOf(q)).join();
-    });
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])(
+    'seed %i: reorders the level and each question’s choices in place, losing nothing',
+    async (seed) => {
+      const records = fixtures();
+      const list = [...records];
+      const h = await open(list, { random: seededRandom(seed) });
+      expect(h.state.quizList).toBe(list);
+      expect(new Set(list)).toEqual(new Set(records));
+      const asWritten = new Map(fixtures().map((record) => [record.quiz, record.choice]));
+      const texts = (choice: readonly (readonly [string, unknown])[] = []) =>
+        choice.map(([text]) => text).sort();
+      for (let q = 0; q < list.length; q += 1) {
+        const { question } = h.state;
+        const written = asWritten.get(question.currentQuiz.quiz);
+        // The list shown is the record's own, reordered; a ○× question shows none.
+        if (question.answerKind === 'marubatu') expect(question.currentChoice).toEqual([]);
+        else expect(question.currentChoice).toBe(question.currentQuiz.choice);
+        expect(texts(question.currentChoice)).toEqual(
+          question.answerKind === 'marubatu' ? [] : texts(written),
+        );
+        expect(question.correctChoiceCount).toBe(
+          question.currentChoice.filter(([, isRight]) => isRight === true).length,
+        );
+        h.tick(31);
+        h.state.tapNext();
+      }
+      expect(h.results).toHaveLength(1);
+    },
+  );
+
+  it('gives a level different orders on different random sources', async () => {
+    const orders = await Promise.all(
+      [1, 2].map(async (seed) => {
+        const list = fixtures();
+        const before = [...list];
+        await open(list, { random: seededRandom(seed) });
+        return list.map((q) => before.indexOf(q)).join();
+      }),
+    );
     expect(orders[0]).not.toEqual(orders[1]);
   });
 });
@@ -362,7 +311,7 @@ describe('back', () => {
     h.state.back();
     h.state.tapChoice(0);
     h.tick(40);
-    expect(h.closes).toBe(1);
+    expect(h.closes()).toBe(1);
     expect(h.ads.interstitials[0].calls).toEqual(['load', 'show']);
     expect(h.state.correctCount + h.state.wrongCount).toBe(0);
     h.state.dispose();
@@ -377,7 +326,7 @@ describe('back', () => {
     expect(h.state.soundSettings.isOpen).toBe(true);
     h.state.back();
     expect(h.state.soundSettings.isOpen).toBe(false);
-    expect(h.closes).toBe(0);
+    expect(h.closes()).toBe(0);
   });
 
   it('silences the judgement when sound is switched off during the question', async () => {
@@ -387,18 +336,16 @@ describe('back', () => {
     h.state.soundSettings.toggle();
     h.state.tapChoice(0);
     expect(h.sound.played).toEqual([]);
-    expect(h.state.isSound).toBe(false);
+    expect(h.setting.isSound).toBe(false);
   });
 });
 
-it('follows a sound switch changed in another tab until the screen closes', async () => {
+it('follows a sound switch changed in another tab, from one question to the next', async () => {
   const h = await open([single(), single()]);
   h.device.writeElsewhere('sound', 'false');
-  await settle();
   h.state.tapChoice(0);
-  expect(h.sound.played).toEqual([]);
-  h.state.dispose();
+  h.state.tapNext();
   h.device.writeElsewhere('sound', 'true');
-  await settle();
-  expect(h.state.isSound).toBe(false);
+  h.state.tapChoice(0);
+  expect(h.sound.played).toEqual(['correct']);
 });

@@ -1,7 +1,6 @@
 import type { QuizRecord, ResultRecord } from '../data/model';
-import type { ResultParams } from '../navigation';
-import { FakeAds, FakeSound, loadedStore, settle } from '../testing/fake-services';
-import { PlayState } from './play-state';
+import { startPlayRun } from '../testing/play-run';
+import type { TallyGate } from './tally-gate';
 
 const types: ResultRecord[] = [
   { result: 'A', comment: 'a' },
@@ -26,65 +25,27 @@ const questions = (): QuizRecord[] => [
 ];
 
 async function openDiagnosis() {
-  const { obtainStore, device } = await loadedStore();
-  const ads = new FakeAds();
-  const sound = new FakeSound();
-  const results: ResultParams[] = [];
-  let closes = 0;
-  let timers = 0;
   const list = questions();
-  const state = new PlayState(
-    {
-      title: 'キャラクター診断',
-      quizList: list,
-      resultList: types,
-      quizListNum: 0,
-      isShindan: true,
-    },
-    {
-      obtainStore,
-      ads,
-      createSoundEffects: () => sound,
-      startTimer: () => {
-        timers += 1;
-        return () => undefined;
-      },
-      random: () => 0,
-      openResult: (p) => results.push(p),
-      close: () => {
-        closes += 1;
-      },
-    },
-  );
-  state.start();
-  await settle();
-  const answer = (i: number) => state.tapChoice(i);
-  return {
-    state,
-    ads,
-    sound,
-    results,
-    device,
-    list,
-    answer,
-    video: () => ads.rewarded[0],
-    closes: () => closes,
-    timers: () => timers,
+  const run = await startPlayRun(list, { isShindan: true, resultList: types });
+  const gate = (): TallyGate => {
+    if (run.state.tally === undefined) throw new Error('a diagnosis run has a tally gate');
+    return run.state.tally;
   };
+  return { ...run, list, gate, answer: (i: number) => run.state.tapChoice(i) };
 }
 
 describe('diagnosis run', () => {
   it('keeps data order, adds the chosen points and plays the select sound', async () => {
     const run = await openDiagnosis();
     expect(run.state.quizList.map((q) => q.quiz)).toEqual(['いち？', 'に？']);
-    expect(run.state.currentChoice.map(([t]) => t)).toEqual(['x', 'y']);
+    expect(run.state.question.currentChoice.map(([t]) => t)).toEqual(['x', 'y']);
     expect(run.timers()).toBe(0);
     expect(run.state.isTimeLimit).toBe(false);
     run.answer(1);
     run.answer(2);
     expect(run.state.pointList).toEqual([1, 3]);
     expect(run.sound.played).toEqual(['select', 'select']);
-    expect(run.state.isTally).toBe(true);
+    expect(run.gate().isTally).toBe(true);
     expect(run.state.correctCount + run.state.wrongCount).toBe(0);
   });
 });
@@ -94,31 +55,31 @@ describe('tally gate', () => {
     const run = await openDiagnosis();
     run.answer(0);
     run.answer(1);
-    expect(run.state.isTally).toBe(true);
+    expect(run.gate().isTally).toBe(true);
     return run;
   }
 
   it('does nothing on OK until a video has loaded', async () => {
     const run = await atGate();
-    await run.state.tapOk();
+    await run.gate().tapOk();
     expect(run.video().calls).toEqual(['load', 'isLoaded']);
     run.video().loaded = true;
-    await run.state.tapOk();
+    await run.gate().tapOk();
     expect(run.video().calls).toEqual(['load', 'isLoaded', 'isLoaded', 'show']);
   });
 
   it('shows the video once when OK is pressed twice', async () => {
     const run = await atGate();
     run.video().loaded = true;
-    await Promise.all([run.state.tapOk(), run.state.tapOk()]);
-    await run.state.tapOk();
+    await Promise.all([run.gate().tapOk(), run.gate().tapOk()]);
+    await run.gate().tapOk();
     expect(run.video().calls.filter((c) => c === 'show')).toHaveLength(1);
   });
 
   it('hands the totals to the result after reward then closed, reloading first', async () => {
     const run = await atGate();
     run.video().loaded = true;
-    await run.state.tapOk();
+    await run.gate().tapOk();
     ['opened', 'started', 'completed'].forEach((e) => run.video().emit(e as never));
     run.video().emit('rewarded', { type: 'coin', amount: 1 });
     expect(run.results).toHaveLength(0);
@@ -134,7 +95,7 @@ describe('tally gate', () => {
   it('closes the run without a result when the video closes before the reward', async () => {
     const run = await atGate();
     run.video().loaded = true;
-    await run.state.tapOk();
+    await run.gate().tapOk();
     run.video().emit('opened');
     run.video().emit('closed');
     run.video().emit('rewarded');
@@ -149,8 +110,8 @@ describe('tally gate', () => {
   it('after a failed load, OK keeps finding nothing and back leaves with the full-screen ad', async () => {
     const run = await atGate();
     run.video().emit('failedToLoad', { code: 3 });
-    await run.state.tapOk();
-    await run.state.tapOk();
+    await run.gate().tapOk();
+    await run.gate().tapOk();
     expect(run.video().calls).not.toContain('show');
     run.state.back();
     expect(run.closes()).toBe(1);
@@ -165,27 +126,10 @@ describe('tally gate', () => {
 });
 
 it('a level run never creates a rewarded video', async () => {
-  const { obtainStore } = await loadedStore();
-  const ads = new FakeAds();
-  const state = new PlayState(
-    {
-      title: 'レベル１',
-      quizList: [{ quiz: 'q？', comment: 'c', choice: [['a', true]] }],
-      resultList: [],
-      quizListNum: 0,
-      isShindan: false,
-    },
-    {
-      obtainStore,
-      ads,
-      createSoundEffects: () => new FakeSound(),
-      startTimer: () => () => undefined,
-      random: Math.random,
-      openResult: () => undefined,
-      close: () => undefined,
-    },
-  );
-  state.start();
-  expect(ads.rewarded).toHaveLength(0);
-  expect(state.pointList).toEqual([]);
+  const run = await startPlayRun([{ quiz: 'q？', comment: 'c', choice: [['a', true]] }], {
+    random: Math.random,
+  });
+  expect(run.ads.rewarded).toHaveLength(0);
+  expect(run.state.tally).toBeUndefined();
+  expect(run.state.pointList).toEqual([]);
 });

@@ -2,7 +2,7 @@ import { CLEAR_RATE } from '../data/clear-rule';
 import type { AdService, FullScreenAd } from '../ads/types';
 import type { ResultRecord } from '../data/model';
 import type { ResultParams } from '../navigation';
-import type { Store } from '../store';
+import { storeIfAvailable, type Store } from '../store';
 import { LEVEL_FLAGS } from '../stored-flags';
 import { chooseBand, chooseType, correctRateOf } from './evaluation';
 import { reviewRowsOf, type ReviewRow } from './review-rows';
@@ -14,7 +14,7 @@ import { resultShareText } from './share-text';
 export type LevelOutcome = 'clear' | 'close' | 'miss';
 
 export interface ResultServices {
-  obtainStore(): Promise<Store>;
+  obtainStore: () => Promise<Store>;
   ads: AdService;
   share(text: string): void;
   appStoreUrl: string;
@@ -92,12 +92,8 @@ export class ResultState {
   }
 
   async setSetting(): Promise<void> {
-    let store: Store;
-    try {
-      store = await this.services.obtainStore();
-    } catch {
-      return;
-    }
+    const store = await storeIfAvailable(this.services.obtainStore);
+    if (store === undefined) return;
     const level = LEVEL_FLAGS[this.quizListNum];
     // The last level has no next one to open.
     const next = LEVEL_FLAGS[this.quizListNum + 1];

@@ -2,15 +2,15 @@ import { act } from 'react';
 
 import { loadedStore } from '../testing/fake-services';
 import { renderInPage } from '../testing/render-in-page';
+import { SoundSetting } from './sound-setting';
 import { SoundSettings } from './sound-settings';
 import { SoundSettingsDialog } from './SoundSettingsDialog';
 
 it('offers no ad privacy choices in the browser, whose demo ads gather no consent', async () => {
   const { obtainStore } = await loadedStore();
-  const owner = { isSound: true, getSetting: async () => undefined, refresh: () => undefined };
-  const settings = new SoundSettings(owner, obtainStore);
+  const settings = new SoundSettings(new SoundSetting(), obtainStore);
   await settings.open();
-  await renderInPage(() => <SoundSettingsDialog settings={settings} isSound={owner.isSound} />);
+  await renderInPage(() => <SoundSettingsDialog settings={settings} />);
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   const labels = [...document.querySelectorAll('[role="checkbox"], [role="button"]')].map((e) =>
     e.getAttribute('aria-label'),

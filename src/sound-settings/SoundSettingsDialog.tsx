@@ -3,14 +3,10 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { adPrivacy } from '../ads';
 import { openBackLayer } from '../platform/back-layer';
-import type { SoundSettings } from './sound-settings';
 import { Tappable } from '../ui/Tappable';
 import { colors } from '../ui/theme';
-
-interface Props {
-  settings: SoundSettings;
-  isSound: boolean;
-}
+import { useViewState } from '../ui/use-view-state';
+import type { SoundSettings } from './sound-settings';
 
 /** Asked each time the dialog opens: a choice made in the form can change the answer. */
 function usePrivacyOptionsRequired(isOpen: boolean): boolean {
@@ -33,7 +29,10 @@ function usePrivacyOptionsRequired(isOpen: boolean): boolean {
  * The modal with one check box for the sound effects (every change is stored at once) and,
  * where the ad network's consent rules ask for it, the way back to the ad privacy choices.
  */
-export function SoundSettingsDialog({ settings, isSound }: Props) {
+export function SoundSettingsDialog({ settings }: { settings: SoundSettings }) {
+  useViewState(settings);
+  useViewState(settings.setting);
+  const isSound = settings.setting.isSound;
   const close = () => settings.close();
   const isOpen = settings.isOpen;
   // The browser's back button closes the open dialog and stays on its screen.

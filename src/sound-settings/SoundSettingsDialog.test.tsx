@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AdsConsent } from 'react-native-google-mobile-ads';
 
 import { loadedStore } from '../testing/fake-services';
+import { SoundSetting } from './sound-setting';
 import { SoundSettings } from './sound-settings';
 import { SoundSettingsDialog } from './SoundSettingsDialog';
 
@@ -16,13 +17,12 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 /** Opens the dialog over a fake owner once the ad network has answered whether it must offer the form. */
 async function openDialog(consentInfo: () => Promise<unknown>) {
   consent.getConsentInfo.mockImplementationOnce(consentInfo);
-  const { obtainStore } = await loadedStore();
-  const owner = { isSound: true, getSetting: async () => undefined, refresh: () => undefined };
-  const settings = new SoundSettings(owner, obtainStore);
+  const { obtainStore, device } = await loadedStore();
+  const settings = new SoundSettings(new SoundSetting(), obtainStore);
   await settings.open();
-  await render(<SoundSettingsDialog settings={settings} isSound={owner.isSound} />);
+  await render(<SoundSettingsDialog settings={settings} />);
   await act(flush);
-  return { settings, owner };
+  return { settings, device };
 }
 
 const status = (privacyOptionsRequirementStatus: string) => () =>
@@ -31,6 +31,19 @@ const status = (privacyOptionsRequirementStatus: string) => () =>
 beforeEach(() => jest.clearAllMocks());
 
 describe('the settings dialog on a phone', () => {
+  it('unticks and ticks the box as each change is stored, and closes on 完了', async () => {
+    const { settings, device } = await openDialog(status('NOT_REQUIRED'));
+    const box = () => screen.getByRole('checkbox', { name: '効果音' });
+    await fireEvent.press(box());
+    expect(box()).not.toBeChecked();
+    expect(device.snapshot()).toEqual({ sound: 'false' });
+    await fireEvent.press(box());
+    expect(box()).toBeChecked();
+    await fireEvent.press(screen.getByRole('button', { name: '完了' }));
+    expect(settings.isOpen).toBe(false);
+    expect(device.snapshot()).toEqual({ sound: 'true' });
+  });
+
   it.each([
     ['required', status('REQUIRED'), true],
     ['not required', status('NOT_REQUIRED'), false],
@@ -50,13 +63,13 @@ describe('the settings dialog on a phone', () => {
     ['opens', () => Promise.resolve({ canRequestAds: true })],
     ['fails', () => Promise.reject(new Error('form unavailable'))],
   ])('opens the form, and nothing changes when the form %s', async (_s, form) => {
-    const { settings, owner } = await openDialog(status('REQUIRED'));
+    const { settings } = await openDialog(status('REQUIRED'));
     consent.showPrivacyOptionsForm.mockImplementationOnce(form);
     await fireEvent.press(screen.getByRole('button', { name: PRIVACY }));
     await act(flush);
     expect(consent.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
     expect(settings.isOpen).toBe(true);
-    expect(owner.isSound).toBe(true);
+    expect(settings.setting.isSound).toBe(true);
     expect(screen.getByRole('button', { name: PRIVACY })).toBeTruthy();
   });
 });
