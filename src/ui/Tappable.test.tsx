@@ -1,29 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Tappable } from './Tappable';
+import { NextThenAnswer } from '../testing/NextThenAnswer';
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.advanceTimersByTime(1000);
 });
 afterEach(() => jest.useRealTimers());
-
-/** "Next", and in its place once tapped, an answer button at the same spot. */
-function NextThenAnswer({ onAnswer }: { onAnswer: () => void }) {
-  const [isNext, setIsNext] = useState(true);
-  const [label, onPress] = isNext ? ['Next', () => setIsNext(false)] : ['answer', onAnswer];
-  return (
-    <Tappable
-      key={label}
-      role="button"
-      accessibilityLabel={label}
-      pressedOpacity={0.5}
-      onPress={onPress}
-    />
-  );
-}
 
 /** A finger down and up at (x, y); the control's opacity while it was down. */
 async function tapAt(label: string, x: number, y: number): Promise<number | undefined> {

@@ -1,6 +1,6 @@
-import { act, useState, type ReactNode } from 'react';
+import { act, type ReactNode } from 'react';
 
-import { Tappable } from './Tappable';
+import { NextThenAnswer } from '../testing/NextThenAnswer';
 
 interface Root {
   render(node: ReactNode): void;
@@ -27,21 +27,6 @@ afterEach(() => {
   container.remove();
   jest.useRealTimers();
 });
-
-/** "Next", and in its place once tapped, an answer button at the same spot. */
-function NextThenAnswer({ onAnswer }: { onAnswer: () => void }) {
-  const [isNext, setIsNext] = useState(true);
-  const [label, onPress] = isNext ? ['Next', () => setIsNext(false)] : ['answer', onAnswer];
-  return (
-    <Tappable
-      key={label}
-      role="button"
-      accessibilityLabel={label}
-      pressedOpacity={0.5}
-      onPress={onPress}
-    />
-  );
-}
 
 function control(label: string): HTMLElement {
   const element = container.querySelector<HTMLElement>(`[aria-label="${label}"]`);
