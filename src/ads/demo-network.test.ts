@@ -12,6 +12,17 @@ const settings = (fill: DemoAdSettings['fill']): DemoAdSettings => ({
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+/** A filling network's video, loaded and shown, with the events it has reported. */
+function playingVideo() {
+  const network = new DemoAdNetwork(settings('fill'));
+  const events: RewardedEventName[] = [];
+  const video = network.createRewarded((e) => events.push(e));
+  video.load();
+  jest.advanceTimersByTime(100);
+  video.show();
+  return { network, events, video };
+}
+
 describe('demo ad network', () => {
   it('plays a rewarded video: reward at the end of the countdown, closed on close', async () => {
     const network = new DemoAdNetwork(settings('fill'));
@@ -39,12 +50,7 @@ describe('demo ad network', () => {
   });
 
   it('reports closed without reward when the video is closed early', () => {
-    const network = new DemoAdNetwork(settings('fill'));
-    const events: RewardedEventName[] = [];
-    const video = network.createRewarded((e) => events.push(e));
-    video.load();
-    jest.advanceTimersByTime(100);
-    video.show();
+    const { network, events } = playingVideo();
     jest.advanceTimersByTime(1000);
     network.dismiss();
     jest.advanceTimersByTime(5000);
@@ -71,12 +77,7 @@ describe('demo ad network', () => {
   });
 
   it('lets a video released while it plays run on and close, reporting nothing', () => {
-    const network = new DemoAdNetwork(settings('fill'));
-    const events: RewardedEventName[] = [];
-    const video = network.createRewarded((e) => events.push(e));
-    video.load();
-    jest.advanceTimersByTime(100);
-    video.show();
+    const { network, events, video } = playingVideo();
     const before = events.length;
     video.release();
     jest.advanceTimersByTime(3000);
