@@ -18,7 +18,7 @@ import { Picture } from '../ui/Picture';
 import { PinkButton } from '../ui/PinkButton';
 import { Tappable } from '../ui/Tappable';
 import { StatusMark } from '../ui/StatusMark';
-import { BOTTOM_SPACE, colors } from '../ui/theme';
+import { BOTTOM_SPACE, colors, pressedOpacity } from '../ui/theme';
 import { useViewState } from '../ui/use-view-state';
 import { MyHomePageState } from './home-state';
 
@@ -82,7 +82,7 @@ export function HomeScreen({ navigation }: Props) {
           </View>
           <Tappable
             style={styles.promo}
-            pressedOpacity={0.75}
+            pressedOpacity={pressedOpacity.button}
             onPress={() => state.tapPromotion()}
             role="link"
             accessibilityLabel="クイズ好きなら Ad. Tavlio"

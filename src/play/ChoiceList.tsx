@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ChoiceEntry } from '../data/model';
 import { Tappable } from '../ui/Tappable';
-import { colors } from '../ui/theme';
+import { colors, pressedOpacity } from '../ui/theme';
 
 interface Props {
   choices: readonly ChoiceEntry[];
@@ -25,7 +25,7 @@ export function ChoiceList({ choices, selected, isMultiple, onTap }: Props) {
             accessibilityLabel={text}
             checked={isMultiple ? isSelected : undefined}
             style={[styles.card, isSelected && styles.selected]}
-            pressedOpacity={PRESSED_OPACITY}
+            pressedOpacity={pressedOpacity.card}
           >
             <Text style={styles.text}>{text}</Text>
           </Tappable>
@@ -34,8 +34,6 @@ export function ChoiceList({ choices, selected, isMultiple, onTap }: Props) {
     </View>
   );
 }
-
-const PRESSED_OPACITY = 0.8;
 
 const styles = StyleSheet.create({
   list: { gap: 10 },

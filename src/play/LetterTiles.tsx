@@ -1,7 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Tappable } from '../ui/Tappable';
-import { colors } from '../ui/theme';
+import { colors, pressedOpacity } from '../ui/theme';
 
 interface Props {
   inputList: readonly string[];
@@ -50,7 +50,7 @@ export function LetterTiles({ inputList, tileList, onTile, onBackspace }: Props)
           role="button"
           accessibilityLabel="一文字消す"
           style={[styles.backspace, { height: cell }]}
-          pressedOpacity={PRESSED_OPACITY}
+          pressedOpacity={pressedOpacity.button}
         >
           <Text style={styles.backspaceIcon} maxFontSizeMultiplier={1.3}>
             ⌫
@@ -66,7 +66,7 @@ export function LetterTiles({ inputList, tileList, onTile, onBackspace }: Props)
               role="button"
               accessibilityLabel={`「${char}」のタイル`}
               style={[styles.cell, cellStyle, styles.tile]}
-              pressedOpacity={PRESSED_OPACITY}
+              pressedOpacity={pressedOpacity.button}
             >
               <Text style={[styles.tileText, fontStyle]} maxFontSizeMultiplier={1.3}>
                 {char}
@@ -80,8 +80,6 @@ export function LetterTiles({ inputList, tileList, onTile, onBackspace }: Props)
     </View>
   );
 }
-
-const PRESSED_OPACITY = 0.75;
 
 const styles = StyleSheet.create({
   column: { gap: 16, alignItems: 'center' },

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Tappable } from '../ui/Tappable';
-import { colors } from '../ui/theme';
+import { colors, pressedOpacity } from '../ui/theme';
 
 export function MaruBatu({ onMaru, onBatsu }: { onMaru: () => void; onBatsu: () => void }) {
   return (
@@ -11,7 +11,7 @@ export function MaruBatu({ onMaru, onBatsu }: { onMaru: () => void; onBatsu: () 
         role="button"
         accessibilityLabel="まる（正しい）"
         style={styles.button}
-        pressedOpacity={PRESSED_OPACITY}
+        pressedOpacity={pressedOpacity.card}
       >
         <Text style={[styles.mark, styles.maru]}>○</Text>
       </Tappable>
@@ -20,15 +20,13 @@ export function MaruBatu({ onMaru, onBatsu }: { onMaru: () => void; onBatsu: () 
         role="button"
         accessibilityLabel="ばつ（まちがい）"
         style={styles.button}
-        pressedOpacity={PRESSED_OPACITY}
+        pressedOpacity={pressedOpacity.card}
       >
         <Text style={[styles.mark, styles.batsu]}>×</Text>
       </Tappable>
     </View>
   );
 }
-
-const PRESSED_OPACITY = 0.8;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },

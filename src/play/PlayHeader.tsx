@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PhraseText } from '../ui/PhraseText';
 import { Tappable } from '../ui/Tappable';
-import { colors } from '../ui/theme';
+import { colors, pressedOpacity } from '../ui/theme';
 
 interface Props {
   label: string;
@@ -24,7 +24,7 @@ export const PlayHeader = memo(function PlayHeader({ label, question, onSettings
           role="button"
           accessibilityLabel="設定"
           style={styles.gear}
-          pressedOpacity={PRESSED_OPACITY}
+          pressedOpacity={pressedOpacity.button}
         >
           <Text style={styles.gearIcon}>⚙</Text>
         </Tappable>
@@ -35,8 +35,6 @@ export const PlayHeader = memo(function PlayHeader({ label, question, onSettings
     </>
   );
 });
-
-const PRESSED_OPACITY = 0.75;
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

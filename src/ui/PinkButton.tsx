@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Tappable } from './Tappable';
-import { colors } from './theme';
+import { colors, pressedOpacity } from './theme';
 
 interface Props {
   label: string;
@@ -30,15 +30,13 @@ export function PinkButton({
       accessibilityLabel={accessibilityLabel ?? label}
       onPress={onPress}
       style={[styles.base, outline ? styles.outline : styles.filled, style]}
-      pressedOpacity={PRESSED_OPACITY}
+      pressedOpacity={pressedOpacity.button}
     >
       <Text style={[styles.label, outline && styles.outlineLabel]}>{label}</Text>
       {children}
     </Tappable>
   );
 }
-
-const PRESSED_OPACITY = 0.75;
 
 const styles = StyleSheet.create({
   base: {

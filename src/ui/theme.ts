@@ -23,5 +23,8 @@ export const panelAccents = {
   blue: '#90CAF9',
 } as const;
 
+/** How far a control fades while a finger is on it: filled buttons, and the light answer cards. */
+export const pressedOpacity = { button: 0.75, card: 0.8 } as const;
+
 /** Room below the last control so it can be scrolled above the bottom banner. */
 export const BOTTOM_SPACE = 100;
