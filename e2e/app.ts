@@ -1,16 +1,53 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 import { levelCatalogue, shindanCatalogue } from '../src/data/catalogue';
 import { answerKindOf as kindOf } from '../src/data/answer-kind';
 import type { QuizRecord } from '../src/data/model';
 import { DOUBLE_TAP_MS, DOUBLE_TAP_PX } from '../src/ui/double-tap-filter';
 
+const allowances = new WeakMap<TestInfo, RegExp[]>();
+
 /**
- * Every test checks, on every frame, that the page is laid out no wider than the screen: a
- * phone's browser widens its layout viewport to the widest element, and the page then pans
- * sideways and centres dialogs off screen.
+ * Every test fails on a page error, a console error or a request that leaves this machine
+ * (aborted), from any page its context opens; `pageErrors` holds them as they come. Every test
+ * also checks, on every frame, that the page is laid out no wider than the screen: a phone's
+ * browser widens its layout viewport to the widest element, and the page then pans sideways and
+ * centres dialogs off screen.
  */
-export const test = base.extend<{ layoutWidthGuard: void }>({
+export const test = base.extend<{ pageErrors: string[]; layoutWidthGuard: void }>({
+  pageErrors: [
+    async ({ context }, use, testInfo) => {
+      const errors: string[] = [];
+      const allowed = new Set<string>();
+      const report = (error: string) => {
+        if (!(allowances.get(testInfo) ?? []).some((pattern) => pattern.test(error))) {
+          errors.push(error);
+        } else if (!allowed.has(error)) {
+          allowed.add(error);
+          testInfo.annotations.push({ type: 'allowed error', description: error });
+        }
+      };
+      const watch = (page: Page) => {
+        page.on('pageerror', (error) => report(error.message));
+        page.on('console', (message) => {
+          if (message.type() === 'error')
+            report(`${message.text()} ${message.location().url}`.trim());
+        });
+      };
+      context.pages().forEach(watch);
+      context.on('page', watch);
+      await context.route(
+        (url) => url.hostname !== '127.0.0.1',
+        (route) => {
+          report(`request off 127.0.0.1: ${route.request().url()}`);
+          return route.abort();
+        },
+      );
+      await use(errors);
+      expect(errors, 'the pages reported errors').toEqual([]);
+    },
+    { auto: true },
+  ],
   layoutWidthGuard: [
     async ({ page }, use) => {
       const overflows: string[] = [];
@@ -42,6 +79,16 @@ export const test = base.extend<{ layoutWidthGuard: void }>({
     { auto: true },
   ],
 });
+
+/**
+ * From now on, this test's errors that match one of `patterns` are expected, not faults: for a
+ * test that breaks something on purpose and the browser says so. Each one seen is listed in the
+ * test's annotations.
+ */
+export function allowErrors(...patterns: RegExp[]): void {
+  const info = test.info();
+  allowances.set(info, [...(allowances.get(info) ?? []), ...patterns]);
+}
 
 const lastTaps = new WeakMap<Page, { x: number; y: number; at: number }>();
 
@@ -123,32 +170,8 @@ export interface StartOptions {
   url?: string;
 }
 
-/**
- * Opens the app with the given settings and fails the test on any page or console error, and on
- * any request of the page that leaves this machine (aborted, and reported as an error).
- */
-export async function startApp(page: Page, options: StartOptions = {}): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error')
-      errors.push(`${message.text()} ${message.location().url}`.trim());
-  });
-  // Nothing may reach out, popups included; what this page itself asks for fails the test.
-  await page.context().route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => {
-      const request = route.request();
-      let isOwn = true;
-      try {
-        isOwn = request.frame().page() === page;
-      } catch {
-        // a worker's request has no frame
-      }
-      if (isOwn) errors.push(`request off 127.0.0.1: ${request.url()}`);
-      return route.abort();
-    },
-  );
+/** Opens the app with the given settings and waits for its home screen. */
+export async function startApp(page: Page, options: StartOptions = {}): Promise<void> {
   await page.addInitScript(
     ({ ads, seed, stored }) => {
       // Pages outside the app (about:blank after leaving it) have no storage to seed.
@@ -169,7 +192,6 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
   );
   await page.goto(options.url ?? '/');
   await expect(levelButton(page, 1)).toBeVisible();
-  return errors;
 }
 
 /**

@@ -39,7 +39,7 @@ for (const { name, picks, type, leave } of [
     `diagnosis with ${name} names type ${type + 1}; leaving by ${leave} shows an ad`,
     { tag: '@desktop' },
     async ({ page }) => {
-      const errors = await startApp(page, { ads: FILLING });
+      await startApp(page, { ads: FILLING });
       await answerDiagnosis(page, picks);
 
       const overlay = tallyOverlay(page);
@@ -68,7 +68,6 @@ for (const { name, picks, type, leave } of [
       else await press(page.getByRole('button', { name: 'トップへ' }));
       await closeInterstitialOverHome(page);
       expect(await storedValues(page)).toEqual(DEFAULT_STORE);
-      expect(errors).toEqual([]);
     },
   );
 }
@@ -77,7 +76,7 @@ test(
   'closing the video early cancels the tally; the next run starts from zero',
   { tag: '@desktop' },
   async ({ page }) => {
-    const errors = await startApp(page, { ads: { ...FILLING, videoSeconds: 3 } });
+    await startApp(page, { ads: { ...FILLING, videoSeconds: 3 } });
     await answerDiagnosis(page, FIRST_EVERYWHERE);
     await press(okButton(page));
     await expect(adLayer(page).getByText(/^残り \d+ 秒$/)).toBeVisible();
@@ -92,13 +91,12 @@ test(
     await expect(adLayer(page).getByText('報酬を獲得しました')).toBeVisible();
     await press(closeAdButton(page));
     await expect(page.getByText(resultListF[4].result, { exact: true })).toBeVisible();
-    expect(errors).toEqual([]);
   },
 );
 
 for (const fill of ['never', 'fail'] as const) {
   test(`with no video (${fill}) "OK" does nothing and back leaves for home`, async ({ page }) => {
-    const errors = await startApp(page, { ads: { ...FILLING, fill } });
+    await startApp(page, { ads: { ...FILLING, fill } });
     await answerDiagnosis(page, FIRST_EVERYWHERE);
     await press(okButton(page));
     await page.waitForTimeout(300);
@@ -113,13 +111,12 @@ for (const fill of ['never', 'fail'] as const) {
     await expect(tallyOverlay(page)).toHaveCount(0);
     await expect(resultHeading(page)).toHaveCount(0);
     expect(await storedValues(page)).toEqual(DEFAULT_STORE);
-    expect(errors).toEqual([]);
   });
 }
 
 test('a double tap on a diagnosis entry answers one question', async ({ page }) => {
   await page.clock.install();
-  const errors = await startApp(page, { ads: FILLING });
+  await startApp(page, { ads: FILLING });
   await press(page.getByRole('button', { name: 'キャラクター診断', exact: true }));
   await expect(header(page)).toHaveText('キャラクター診断 第1問');
   await stopTheClock(page);
@@ -127,13 +124,12 @@ test('a double tap on a diagnosis entry answers one question', async ({ page }) 
   await expect(header(page)).toHaveText('キャラクター診断 第2問');
   await page.waitForTimeout(500);
   await expect(header(page)).toHaveText('キャラクター診断 第2問');
-  expect(errors).toEqual([]);
 });
 
 test('back while the video plays is ignored; the watched video leads to the result', async ({
   page,
 }) => {
-  const errors = await startApp(page, { ads: { ...FILLING, videoSeconds: 2 } });
+  await startApp(page, { ads: { ...FILLING, videoSeconds: 2 } });
   await answerDiagnosis(page, FIRST_EVERYWHERE);
   await press(okButton(page));
   await expect(adLayer(page).getByText('残り 2 秒')).toBeVisible();
@@ -143,5 +139,4 @@ test('back while the video plays is ignored; the watched video leads to the resu
   await press(closeAdButton(page));
   await expect(page.getByText(resultListF[0].result, { exact: true })).toBeVisible();
   expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1/);
-  expect(errors).toEqual([]);
 });
