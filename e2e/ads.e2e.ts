@@ -15,6 +15,7 @@ import {
   levelButton,
   playLevelScoring,
   press,
+  QUIET_SPAN_MS,
   resultHeading,
   shownRecord,
   startApp,
@@ -69,7 +70,7 @@ for (const leave of ['トップへ', 'back'] as const) {
     await startApp(page, { ads: FILLING, seed: 8 });
     await playLevelScoring(page, 1, 5);
     await expect(resultHeading(page)).toBeVisible();
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(QUIET_SPAN_MS);
     await expect(adLayer(page)).toHaveCount(0);
     if (leave === 'back') await page.goBack();
     else await press(page.getByRole('button', { name: 'トップへ' }));

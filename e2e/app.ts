@@ -90,6 +90,16 @@ export function allowErrors(...patterns: RegExp[]): void {
   allowances.set(info, [...(allowances.get(info) ?? []), ...patterns]);
 }
 
+/**
+ * How long a test watches for something that must not happen (an ad that must not show, a
+ * second answer, a run that must not come back): several times the demo network's load delay
+ * and the app's double-tap window, so that on a busy machine it would have happened by then.
+ */
+export const QUIET_SPAN_MS = 500;
+
+/** A person's pause between two taps on one spot: longer than the app's double-tap window. */
+const PAUSE_BETWEEN_TAPS_MS = DOUBLE_TAP_MS + 100;
+
 const lastTaps = new WeakMap<Page, { x: number; y: number; at: number }>();
 
 /**
@@ -104,7 +114,7 @@ async function deliberateTapPoint(target: Locator): Promise<{ x: number; y: numb
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const last = lastTaps.get(target.page());
   if (last !== undefined && Math.hypot(point.x - last.x, point.y - last.y) <= DOUBLE_TAP_PX + 2) {
-    const left = last.at + DOUBLE_TAP_MS + 50 - Date.now();
+    const left = last.at + PAUSE_BETWEEN_TAPS_MS - Date.now();
     if (left > 0) await target.page().waitForTimeout(left);
   }
   return point;
@@ -152,7 +162,7 @@ export async function stopTheClock(page: Page): Promise<void> {
 
 /** A person's pause between two taps, on the stopped clock: longer than a double tap. */
 export async function letTimePass(page: Page): Promise<void> {
-  await page.clock.runFor(DOUBLE_TAP_MS + 100);
+  await page.clock.runFor(PAUSE_BETWEEN_TAPS_MS);
 }
 
 export interface StartOptions {

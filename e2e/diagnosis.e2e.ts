@@ -12,6 +12,7 @@ import {
   okButton,
   press,
   pressTwice,
+  QUIET_SPAN_MS,
   resultHeading,
   startApp,
   stopTheClock,
@@ -62,8 +63,8 @@ for (const { name, picks, type, leave } of [
       await expect(page.getByRole('heading', { name: 'ふりかえり' })).toHaveCount(0);
       expect(await storedValues(page)).toEqual(DEFAULT_STORE);
 
-      // The result's own full-screen ad needs its load delay before it can show.
-      await page.waitForTimeout(200);
+      // The result's full-screen ad loads with its banner; once the banner shows, it can show too.
+      await expect(page.getByRole('img', { name: 'テスト広告 300 × 250' })).toBeVisible();
       if (leave === 'back') await page.goBack();
       else await press(page.getByRole('button', { name: 'トップへ' }));
       await closeInterstitialOverHome(page);
@@ -98,11 +99,11 @@ for (const fill of ['never', 'fail'] as const) {
   test(`with no video (${fill}) "OK" does nothing and back leaves for home`, async ({ page }) => {
     await startApp(page, { ads: { ...FILLING, fill } });
     await answerDiagnosis(page, FIRST_EVERYWHERE);
-    await press(okButton(page));
-    await page.waitForTimeout(300);
-    await press(okButton(page));
-    await page.waitForTimeout(300);
-    await expect(adLayer(page)).toHaveCount(0);
+    for (let tap = 1; tap <= 2; tap += 1) {
+      await press(okButton(page));
+      await page.waitForTimeout(QUIET_SPAN_MS);
+      await expect(adLayer(page)).toHaveCount(0);
+    }
     await expect(tallyOverlay(page)).toBeVisible();
     await expect(header(page)).toHaveText('キャラクター診断 第9問');
 
@@ -122,7 +123,7 @@ test('a double tap on a diagnosis entry answers one question', async ({ page }) 
   await stopTheClock(page);
   await pressTwice(page.getByRole('button', { name: quizListF[0].choice[0][0], exact: true }));
   await expect(header(page)).toHaveText('キャラクター診断 第2問');
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(QUIET_SPAN_MS);
   await expect(header(page)).toHaveText('キャラクター診断 第2問');
 });
 

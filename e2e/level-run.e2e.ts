@@ -23,6 +23,7 @@ import {
   playLevelScoring,
   press,
   pressTwice,
+  QUIET_SPAN_MS,
   shownRecord,
   slot,
   startApp,
@@ -213,7 +214,7 @@ test('back on a question returns home with nothing stored; the run opens afresh'
   expect(await storedValues(page)).toEqual(DEFAULT_STORE);
   // Forward does not bring the closed run back.
   await page.goForward();
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(QUIET_SPAN_MS);
   await expect(header(page)).toHaveCount(0);
 
   // The counts start again from zero: five right in the new run is 5 of 5, not more.
