@@ -1,4 +1,11 @@
-import { test as base, expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+import {
+  test as base,
+  type BrowserContext,
+  expect,
+  type Locator,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
 
 import { levelCatalogue, shindanCatalogue } from '../src/data/catalogue';
 import { answerKindOf as kindOf } from '../src/data/answer-kind';
@@ -36,13 +43,7 @@ export const test = base.extend<{ pageErrors: string[]; layoutWidthGuard: void }
       };
       context.pages().forEach(watch);
       context.on('page', watch);
-      await context.route(
-        (url) => url.hostname !== '127.0.0.1',
-        (route) => {
-          report(`request off 127.0.0.1: ${route.request().url()}`);
-          return route.abort();
-        },
-      );
+      await keepOnThisMachine(context, report);
       await use(errors);
       expect(errors, 'the pages reported errors').toEqual([]);
     },
@@ -79,6 +80,20 @@ export const test = base.extend<{ pageErrors: string[]; layoutWidthGuard: void }
     { auto: true },
   ],
 });
+
+/** Aborts every request of `context` that would leave this machine, and reports it. */
+export async function keepOnThisMachine(
+  context: BrowserContext,
+  report: (error: string) => void = () => undefined,
+): Promise<void> {
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => {
+      report(`request off 127.0.0.1: ${route.request().url()}`);
+      return route.abort();
+    },
+  );
+}
 
 /**
  * From now on, this test's errors that match one of `patterns` are expected, not faults: for a
@@ -122,6 +137,16 @@ async function deliberateTapPoint(target: Locator): Promise<{ x: number; y: numb
 
 function tapped(page: Page, point: { x: number; y: number }): void {
   lastTaps.set(page, { ...point, at: Date.now() });
+}
+
+/**
+ * Where to tap `target` now, for a caller that sends the touch itself at once: after the same
+ * pause as `press`, and counted as a tap for the next one.
+ */
+export async function tapPoint(target: Locator): Promise<{ x: number; y: number }> {
+  const point = await deliberateTapPoint(target);
+  tapped(target.page(), point);
+  return point;
 }
 
 /** A tap by touch on a phone, a mouse click on a desktop window. */
@@ -182,6 +207,13 @@ export interface StartOptions {
 
 /** Opens the app with the given settings and waits for its home screen. */
 export async function startApp(page: Page, options: StartOptions = {}): Promise<void> {
+  await prepareApp(page, options);
+  await page.goto(options.url ?? '/');
+  await expect(levelButton(page, 1)).toBeVisible();
+}
+
+/** Gives the app the settings of `options` on every load of `page`, from the next one on. */
+export async function prepareApp(page: Page, options: StartOptions = {}): Promise<void> {
   await page.addInitScript(
     ({ ads, seed, stored }) => {
       // Pages outside the app (about:blank after leaving it) have no storage to seed.
@@ -200,8 +232,6 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
     },
     { ads: options.ads ?? {}, seed: options.seed, stored: options.stored },
   );
-  await page.goto(options.url ?? '/');
-  await expect(levelButton(page, 1)).toBeVisible();
 }
 
 /**
