@@ -118,56 +118,42 @@ const PAUSE_BETWEEN_TAPS_MS = DOUBLE_TAP_MS + 100;
 const lastTaps = new WeakMap<Page, { x: number; y: number; at: number }>();
 
 /**
- * The centre of `target`, where a tap lands, after a person's pause where needed: the app takes
- * a tap within the double-tap reach of the tap before (and in its time) for that tap's second
- * half when it lands on something that tap brought up, so a deliberate tap there comes later.
+ * Sends a tap at the centre of `target` through `send`, after a person's pause where needed: the
+ * app takes a tap within the double-tap reach of the tap before (and in its time) for that tap's
+ * second half when it lands on something that tap brought up, so a deliberate tap there comes
+ * later. The pause is counted from the end of the tap before.
  */
-async function deliberateTapPoint(target: Locator): Promise<{ x: number; y: number }> {
+export async function tapWith(
+  target: Locator,
+  send: (point: { x: number; y: number }) => Promise<void>,
+): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (box === null) throw new Error('nothing to tap');
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const last = lastTaps.get(target.page());
+  const page = target.page();
+  const last = lastTaps.get(page);
   if (last !== undefined && Math.hypot(point.x - last.x, point.y - last.y) <= DOUBLE_TAP_PX + 2) {
     const left = last.at + PAUSE_BETWEEN_TAPS_MS - Date.now();
-    if (left > 0) await target.page().waitForTimeout(left);
+    if (left > 0) await page.waitForTimeout(left);
   }
-  return point;
-}
-
-function tapped(page: Page, point: { x: number; y: number }): void {
+  await send(point);
   lastTaps.set(page, { ...point, at: Date.now() });
-}
-
-/**
- * Where to tap `target` now, for a caller that sends the touch itself at once: after the same
- * pause as `press`, and counted as a tap for the next one.
- */
-export async function tapPoint(target: Locator): Promise<{ x: number; y: number }> {
-  const point = await deliberateTapPoint(target);
-  tapped(target.page(), point);
-  return point;
 }
 
 /** A tap by touch on a phone, a mouse click on a desktop window. */
 export async function press(target: Locator): Promise<void> {
-  const point = await deliberateTapPoint(target);
-  if (test.info().project.use.hasTouch) await target.tap();
-  else await target.click();
-  tapped(target.page(), point);
+  await tapWith(target, () => (test.info().project.use.hasTouch ? target.tap() : target.click()));
 }
 
 /** Two taps in quick succession on the centre of `target`, as a hurried finger makes them. */
 export async function pressTwice(target: Locator): Promise<void> {
-  const point = await deliberateTapPoint(target);
   const page = target.page();
-  if (!test.info().project.use.hasTouch) {
-    await target.dblclick();
-  } else {
+  await tapWith(target, async (point) => {
+    if (!test.info().project.use.hasTouch) return target.dblclick();
     await page.touchscreen.tap(point.x, point.y);
     await page.touchscreen.tap(point.x, point.y);
-  }
-  tapped(page, point);
+  });
 }
 
 /** Where the last tap of `press` or `pressTwice` landed on this page, if any. */

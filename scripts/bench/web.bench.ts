@@ -50,12 +50,13 @@ const touch = (cdp: CDPSession, type: 'touchStart' | 'touchEnd', at?: { x: numbe
   cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [at] });
 
 /** A finger's tap: down, held for a frame, up; the press is not charged to the answer. */
-async function fingerTap(page: Page, cdp: CDPSession, target: ReturnType<Page['locator']>) {
-  await touch(cdp, 'touchStart', await app.tapPoint(target));
-  await nextFrame(page);
-  await touch(cdp, 'touchEnd');
-  await nextFrame(page);
-}
+const fingerTap = (page: Page, cdp: CDPSession, target: ReturnType<Page['locator']>) =>
+  app.tapWith(target, async (at) => {
+    await touch(cdp, 'touchStart', at);
+    await nextFrame(page);
+    await touch(cdp, 'touchEnd');
+    await nextFrame(page);
+  });
 
 /**
  * A fresh page of the app, throttled; it taps the app's button as soon as the driver can see it
