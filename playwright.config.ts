@@ -4,6 +4,14 @@ import { defineConfig } from '@playwright/test';
 
 const PORT = Number(process.env.E2E_PORT ?? 8099);
 
+/** The phone every browser test runs as, tapping by touch. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+};
+
 /** Chromium from a setting or from PATH; a downloaded browser is never used. */
 function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -39,12 +47,7 @@ export default defineConfig({
     {
       // The web build's users are on phones: every test runs as one, tapping by touch.
       name: 'phone',
-      use: {
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 3,
-        isMobile: true,
-        hasTouch: true,
-      },
+      use: PHONE,
     },
     {
       // A desktop window with a mouse, for the main journeys.

@@ -15,6 +15,7 @@ import {
   levelButton,
   playLevelScoring,
   press,
+  QUIET_SPAN_MS,
   resultHeading,
   shownRecord,
   startApp,
@@ -47,7 +48,7 @@ const PLAY_SCREENS = [
 
 for (const { name, open } of PLAY_SCREENS) {
   test(`back on ${name} shows the play screen's full-screen ad over home`, async ({ page }) => {
-    const errors = await startApp(page, { ads: FILLING });
+    await startApp(page, { ads: FILLING });
     await open(page);
     await expect(adLayer(page)).toHaveCount(0);
     await page.goBack();
@@ -59,7 +60,6 @@ for (const { name, open } of PLAY_SCREENS) {
     expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1/);
     await closeInterstitialOverHome(page);
     expect(await storedValues(page)).toEqual(DEFAULT_STORE);
-    expect(errors).toEqual([]);
   });
 }
 
@@ -67,16 +67,15 @@ for (const leave of ['トップへ', 'back'] as const) {
   test(`a finished run shows no ad on the way to its result; leaving it by ${leave} does`, async ({
     page,
   }) => {
-    const errors = await startApp(page, { ads: FILLING, seed: 8 });
+    await startApp(page, { ads: FILLING, seed: 8 });
     await playLevelScoring(page, 1, 5);
     await expect(resultHeading(page)).toBeVisible();
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(QUIET_SPAN_MS);
     await expect(adLayer(page)).toHaveCount(0);
     if (leave === 'back') await page.goBack();
     else await press(page.getByRole('button', { name: 'トップへ' }));
     await expect(resultHeading(page)).toHaveCount(0);
     await closeInterstitialOverHome(page);
-    expect(errors).toEqual([]);
   });
 }
 
@@ -105,7 +104,7 @@ test('the bottom banner stays on every screen and the last control scrolls clear
 }) => {
   await page.setViewportSize({ width: 390, height: 560 });
   // Filled banners, with full-screen ads that never come.
-  const errors = await startApp(page, { ads: FILLING, seed: 2 });
+  await startApp(page, { ads: FILLING, seed: 2 });
   await expectLastControlClearOfBanner(page);
   await expect(lastControl(page)).toHaveAccessibleName('キャラクター診断');
 
@@ -124,13 +123,12 @@ test('the bottom banner stays on every screen and the last control scrolls clear
   await expect(resultHeading(page)).toBeVisible();
   await expectLastControlClearOfBanner(page);
   await expect(lastControl(page)).toHaveAccessibleName('シェア');
-  expect(errors).toEqual([]);
 });
 
 test('the result screen carries its 300 × 250 banner between the card and the buttons', async ({
   page,
 }) => {
-  const errors = await startApp(page, { ads: FILLING, seed: 4 });
+  await startApp(page, { ads: FILLING, seed: 4 });
   await playLevelScoring(page, 1, 5);
   const frame = page.getByRole('img', { name: 'テスト広告 300 × 250' });
   await expect(frame).toBeVisible();
@@ -142,5 +140,4 @@ test('the result screen carries its 300 × 250 banner between the card and the b
   const buttons = await page.getByRole('button', { name: 'トップへ' }).boundingBox();
   expect(card?.y ?? Infinity).toBeLessThan(box?.y ?? 0);
   expect(buttons?.y ?? 0).toBeGreaterThanOrEqual((box?.y ?? 0) + 250);
-  expect(errors).toEqual([]);
 });

@@ -1,16 +1,54 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import {
+  test as base,
+  type BrowserContext,
+  expect,
+  type Locator,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
 
 import { levelCatalogue, shindanCatalogue } from '../src/data/catalogue';
 import { answerKindOf as kindOf } from '../src/data/answer-kind';
 import type { QuizRecord } from '../src/data/model';
 import { DOUBLE_TAP_MS, DOUBLE_TAP_PX } from '../src/ui/double-tap-filter';
 
+const allowances = new WeakMap<TestInfo, RegExp[]>();
+
 /**
- * Every test checks, on every frame, that the page is laid out no wider than the screen: a
- * phone's browser widens its layout viewport to the widest element, and the page then pans
- * sideways and centres dialogs off screen.
+ * Every test fails on a page error, a console error or a request that leaves this machine
+ * (aborted), from any page its context opens; `pageErrors` holds them as they come. Every test
+ * also checks, on every frame, that the page is laid out no wider than the screen: a phone's
+ * browser widens its layout viewport to the widest element, and the page then pans sideways and
+ * centres dialogs off screen.
  */
-export const test = base.extend<{ layoutWidthGuard: void }>({
+export const test = base.extend<{ pageErrors: string[]; layoutWidthGuard: void }>({
+  pageErrors: [
+    async ({ context }, use, testInfo) => {
+      const errors: string[] = [];
+      const allowed = new Set<string>();
+      const report = (error: string) => {
+        if (!(allowances.get(testInfo) ?? []).some((pattern) => pattern.test(error))) {
+          errors.push(error);
+        } else if (!allowed.has(error)) {
+          allowed.add(error);
+          testInfo.annotations.push({ type: 'allowed error', description: error });
+        }
+      };
+      const watch = (page: Page) => {
+        page.on('pageerror', (error) => report(error.message));
+        page.on('console', (message) => {
+          if (message.type() === 'error')
+            report(`${message.text()} ${message.location().url}`.trim());
+        });
+      };
+      context.pages().forEach(watch);
+      context.on('page', watch);
+      await keepOnThisMachine(context, report);
+      await use(errors);
+      expect(errors, 'the pages reported errors').toEqual([]);
+    },
+    { auto: true },
+  ],
   layoutWidthGuard: [
     async ({ page }, use) => {
       const overflows: string[] = [];
@@ -43,49 +81,79 @@ export const test = base.extend<{ layoutWidthGuard: void }>({
   ],
 });
 
+/** Aborts every request of `context` that would leave this machine, and reports it. */
+export async function keepOnThisMachine(
+  context: BrowserContext,
+  report: (error: string) => void = () => undefined,
+): Promise<void> {
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => {
+      report(`request off 127.0.0.1: ${route.request().url()}`);
+      return route.abort();
+    },
+  );
+}
+
+/**
+ * From now on, this test's errors that match one of `patterns` are expected, not faults: for a
+ * test that breaks something on purpose and the browser says so. Each one seen is listed in the
+ * test's annotations.
+ */
+export function allowErrors(...patterns: RegExp[]): void {
+  const info = test.info();
+  allowances.set(info, [...(allowances.get(info) ?? []), ...patterns]);
+}
+
+/**
+ * How long a test watches for something that must not happen (an ad that must not show, a
+ * second answer, a run that must not come back): several times the demo network's load delay
+ * and the app's double-tap window, so that on a busy machine it would have happened by then.
+ */
+export const QUIET_SPAN_MS = 500;
+
+/** A person's pause between two taps on one spot: longer than the app's double-tap window. */
+const PAUSE_BETWEEN_TAPS_MS = DOUBLE_TAP_MS + 100;
+
 const lastTaps = new WeakMap<Page, { x: number; y: number; at: number }>();
 
 /**
- * The centre of `target`, where a tap lands, after a person's pause where needed: the app takes
- * a tap within the double-tap reach of the tap before (and in its time) for that tap's second
- * half when it lands on something that tap brought up, so a deliberate tap there comes later.
+ * Sends a tap at the centre of `target` through `send`, after a person's pause where needed: the
+ * app takes a tap within the double-tap reach of the tap before (and in its time) for that tap's
+ * second half when it lands on something that tap brought up, so a deliberate tap there comes
+ * later. The pause is counted from the end of the tap before.
  */
-async function deliberateTapPoint(target: Locator): Promise<{ x: number; y: number }> {
+export async function tapWith(
+  target: Locator,
+  send: (point: { x: number; y: number }) => Promise<void>,
+): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (box === null) throw new Error('nothing to tap');
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const last = lastTaps.get(target.page());
+  const page = target.page();
+  const last = lastTaps.get(page);
   if (last !== undefined && Math.hypot(point.x - last.x, point.y - last.y) <= DOUBLE_TAP_PX + 2) {
-    const left = last.at + DOUBLE_TAP_MS + 50 - Date.now();
-    if (left > 0) await target.page().waitForTimeout(left);
+    const left = last.at + PAUSE_BETWEEN_TAPS_MS - Date.now();
+    if (left > 0) await page.waitForTimeout(left);
   }
-  return point;
-}
-
-function tapped(page: Page, point: { x: number; y: number }): void {
+  await send(point);
   lastTaps.set(page, { ...point, at: Date.now() });
 }
 
 /** A tap by touch on a phone, a mouse click on a desktop window. */
 export async function press(target: Locator): Promise<void> {
-  const point = await deliberateTapPoint(target);
-  if (test.info().project.use.hasTouch) await target.tap();
-  else await target.click();
-  tapped(target.page(), point);
+  await tapWith(target, () => (test.info().project.use.hasTouch ? target.tap() : target.click()));
 }
 
 /** Two taps in quick succession on the centre of `target`, as a hurried finger makes them. */
 export async function pressTwice(target: Locator): Promise<void> {
-  const point = await deliberateTapPoint(target);
   const page = target.page();
-  if (!test.info().project.use.hasTouch) {
-    await target.dblclick();
-  } else {
+  await tapWith(target, async (point) => {
+    if (!test.info().project.use.hasTouch) return target.dblclick();
     await page.touchscreen.tap(point.x, point.y);
     await page.touchscreen.tap(point.x, point.y);
-  }
-  tapped(page, point);
+  });
 }
 
 /** Where the last tap of `press` or `pressTwice` landed on this page, if any. */
@@ -105,7 +173,7 @@ export async function stopTheClock(page: Page): Promise<void> {
 
 /** A person's pause between two taps, on the stopped clock: longer than a double tap. */
 export async function letTimePass(page: Page): Promise<void> {
-  await page.clock.runFor(DOUBLE_TAP_MS + 100);
+  await page.clock.runFor(PAUSE_BETWEEN_TAPS_MS);
 }
 
 export interface StartOptions {
@@ -123,32 +191,15 @@ export interface StartOptions {
   url?: string;
 }
 
-/**
- * Opens the app with the given settings and fails the test on any page or console error, and on
- * any request of the page that leaves this machine (aborted, and reported as an error).
- */
-export async function startApp(page: Page, options: StartOptions = {}): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error')
-      errors.push(`${message.text()} ${message.location().url}`.trim());
-  });
-  // Nothing may reach out, popups included; what this page itself asks for fails the test.
-  await page.context().route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => {
-      const request = route.request();
-      let isOwn = true;
-      try {
-        isOwn = request.frame().page() === page;
-      } catch {
-        // a worker's request has no frame
-      }
-      if (isOwn) errors.push(`request off 127.0.0.1: ${request.url()}`);
-      return route.abort();
-    },
-  );
+/** Opens the app with the given settings and waits for its home screen. */
+export async function startApp(page: Page, options: StartOptions = {}): Promise<void> {
+  await prepareApp(page, options);
+  await page.goto(options.url ?? '/');
+  await expect(levelButton(page, 1)).toBeVisible();
+}
+
+/** Gives the app the settings of `options` on every load of `page`, from the next one on. */
+export async function prepareApp(page: Page, options: StartOptions = {}): Promise<void> {
   await page.addInitScript(
     ({ ads, seed, stored }) => {
       // Pages outside the app (about:blank after leaving it) have no storage to seed.
@@ -167,9 +218,6 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
     },
     { ads: options.ads ?? {}, seed: options.seed, stored: options.stored },
   );
-  await page.goto(options.url ?? '/');
-  await expect(levelButton(page, 1)).toBeVisible();
-  return errors;
 }
 
 /**

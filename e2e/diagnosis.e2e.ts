@@ -12,6 +12,7 @@ import {
   okButton,
   press,
   pressTwice,
+  QUIET_SPAN_MS,
   resultHeading,
   startApp,
   stopTheClock,
@@ -39,7 +40,7 @@ for (const { name, picks, type, leave } of [
     `diagnosis with ${name} names type ${type + 1}; leaving by ${leave} shows an ad`,
     { tag: '@desktop' },
     async ({ page }) => {
-      const errors = await startApp(page, { ads: FILLING });
+      await startApp(page, { ads: FILLING });
       await answerDiagnosis(page, picks);
 
       const overlay = tallyOverlay(page);
@@ -62,13 +63,12 @@ for (const { name, picks, type, leave } of [
       await expect(page.getByRole('heading', { name: 'ふりかえり' })).toHaveCount(0);
       expect(await storedValues(page)).toEqual(DEFAULT_STORE);
 
-      // The result's own full-screen ad needs its load delay before it can show.
-      await page.waitForTimeout(200);
+      // The result's full-screen ad loads with its banner; once the banner shows, it can show too.
+      await expect(page.getByRole('img', { name: 'テスト広告 300 × 250' })).toBeVisible();
       if (leave === 'back') await page.goBack();
       else await press(page.getByRole('button', { name: 'トップへ' }));
       await closeInterstitialOverHome(page);
       expect(await storedValues(page)).toEqual(DEFAULT_STORE);
-      expect(errors).toEqual([]);
     },
   );
 }
@@ -77,7 +77,7 @@ test(
   'closing the video early cancels the tally; the next run starts from zero',
   { tag: '@desktop' },
   async ({ page }) => {
-    const errors = await startApp(page, { ads: { ...FILLING, videoSeconds: 3 } });
+    await startApp(page, { ads: { ...FILLING, videoSeconds: 3 } });
     await answerDiagnosis(page, FIRST_EVERYWHERE);
     await press(okButton(page));
     await expect(adLayer(page).getByText(/^残り \d+ 秒$/)).toBeVisible();
@@ -92,19 +92,18 @@ test(
     await expect(adLayer(page).getByText('報酬を獲得しました')).toBeVisible();
     await press(closeAdButton(page));
     await expect(page.getByText(resultListF[4].result, { exact: true })).toBeVisible();
-    expect(errors).toEqual([]);
   },
 );
 
 for (const fill of ['never', 'fail'] as const) {
   test(`with no video (${fill}) "OK" does nothing and back leaves for home`, async ({ page }) => {
-    const errors = await startApp(page, { ads: { ...FILLING, fill } });
+    await startApp(page, { ads: { ...FILLING, fill } });
     await answerDiagnosis(page, FIRST_EVERYWHERE);
-    await press(okButton(page));
-    await page.waitForTimeout(300);
-    await press(okButton(page));
-    await page.waitForTimeout(300);
-    await expect(adLayer(page)).toHaveCount(0);
+    for (let tap = 1; tap <= 2; tap += 1) {
+      await press(okButton(page));
+      await page.waitForTimeout(QUIET_SPAN_MS);
+      await expect(adLayer(page)).toHaveCount(0);
+    }
     await expect(tallyOverlay(page)).toBeVisible();
     await expect(header(page)).toHaveText('キャラクター診断 第9問');
 
@@ -113,27 +112,25 @@ for (const fill of ['never', 'fail'] as const) {
     await expect(tallyOverlay(page)).toHaveCount(0);
     await expect(resultHeading(page)).toHaveCount(0);
     expect(await storedValues(page)).toEqual(DEFAULT_STORE);
-    expect(errors).toEqual([]);
   });
 }
 
 test('a double tap on a diagnosis entry answers one question', async ({ page }) => {
   await page.clock.install();
-  const errors = await startApp(page, { ads: FILLING });
+  await startApp(page, { ads: FILLING });
   await press(page.getByRole('button', { name: 'キャラクター診断', exact: true }));
   await expect(header(page)).toHaveText('キャラクター診断 第1問');
   await stopTheClock(page);
   await pressTwice(page.getByRole('button', { name: quizListF[0].choice[0][0], exact: true }));
   await expect(header(page)).toHaveText('キャラクター診断 第2問');
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(QUIET_SPAN_MS);
   await expect(header(page)).toHaveText('キャラクター診断 第2問');
-  expect(errors).toEqual([]);
 });
 
 test('back while the video plays is ignored; the watched video leads to the result', async ({
   page,
 }) => {
-  const errors = await startApp(page, { ads: { ...FILLING, videoSeconds: 2 } });
+  await startApp(page, { ads: { ...FILLING, videoSeconds: 2 } });
   await answerDiagnosis(page, FIRST_EVERYWHERE);
   await press(okButton(page));
   await expect(adLayer(page).getByText('残り 2 秒')).toBeVisible();
@@ -143,5 +140,4 @@ test('back while the video plays is ignored; the watched video leads to the resu
   await press(closeAdButton(page));
   await expect(page.getByText(resultListF[0].result, { exact: true })).toBeVisible();
   expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1/);
-  expect(errors).toEqual([]);
 });

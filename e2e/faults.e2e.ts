@@ -3,6 +3,7 @@ import { expect, type Page } from '@playwright/test';
 import { resultListF } from '../src/data/quiz1';
 import {
   adLayer,
+  allowErrors,
   bottomBanner,
   closeAdButton,
   header,
@@ -95,7 +96,7 @@ test.describe('device store unavailable', () => {
     test(`${name}: the session keeps its progress in memory and says so once`, async ({ page }) => {
       await page.addInitScript(breakage);
       const notices = await countNotices(page);
-      const errors = await startApp(page);
+      await startApp(page);
       await expectDefaultMarks(page);
       await clearLevelOne(page);
       await expectLevelTwoOpen(page);
@@ -112,7 +113,6 @@ test.describe('device store unavailable', () => {
       // The breakage held: nothing reached the real store.
       const { origins } = await page.context().storageState();
       expect(origins.flatMap((origin) => origin.localStorage)).toEqual([]);
-      expect(errors).toEqual([]);
     });
   }
 
@@ -128,7 +128,7 @@ test.describe('device store unavailable', () => {
       };
     });
     const notices = await countNotices(page);
-    const errors = await startApp(page);
+    await startApp(page);
     await expectDefaultMarks(page);
     await clearLevelOne(page);
     await expectLevelTwoOpen(page);
@@ -137,7 +137,6 @@ test.describe('device store unavailable', () => {
     await expect(page.getByRole('checkbox', { name: '効果音' })).not.toBeChecked();
     expect(await notices()).toBe(1);
     expect(await storedValues(page)).toEqual({ sound: 'false' });
-    expect(errors).toEqual([]);
   });
 });
 
@@ -165,7 +164,7 @@ test.describe('damaged store values', () => {
     test(`every key holding ${name}: defaults are shown and the store is repaired`, async ({
       page,
     }) => {
-      const errors = await startApp(page, { stored });
+      await startApp(page, { stored });
       const expected = { ...DEFAULT_STORE, ...kept };
       const levelKeys = async () => {
         const values = await storedValues(page);
@@ -191,7 +190,6 @@ test.describe('damaged store values', () => {
         cleared ? 'レベル２' : /^レベル２.*ロック中$/,
       );
       expect(await levelKeys()).toEqual(expected);
-      expect(errors).toEqual([]);
     });
   }
 });
@@ -267,12 +265,12 @@ test.describe('sound effects that cannot play', () => {
 
   for (const { name, setUp } of FAULTS) {
     test(`${name}: every judgement still comes at once`, async ({ page }) => {
+      // The browser's own note about a sound file it could not fetch is expected here.
+      allowErrors(/\.mp3\b/);
       const attempts = await setUp(page);
-      const errors = await startApp(page, { seed: 21 });
+      await startApp(page, { seed: 21 });
       await clearLevelOne(page, 1000);
       expect(await attempts()).toBeGreaterThan(0);
-      // The browser's own note about a sound file it could not fetch is expected here.
-      expect(errors.filter((error) => !/\.mp3\b/.test(error))).toEqual([]);
     });
   }
 });
@@ -325,7 +323,7 @@ test.describe('sharing', () => {
     }) => {
       await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
       await page.addInitScript(install);
-      const errors = await startApp(page, { seed: 9 });
+      await startApp(page, { seed: 9 });
       const shareButton = page.getByRole('button', { name: 'シェア' });
       const expectOutcome = async () => {
         if (toast !== null) await expect(page.getByText(toast, { exact: true })).toBeVisible();
@@ -352,7 +350,6 @@ test.describe('sharing', () => {
       }
       await press(page.getByRole('button', { name: 'トップへ' }));
       await expect(levelButton(page, 2)).toHaveAccessibleName('レベル２');
-      expect(errors).toEqual([]);
     });
   }
 
@@ -368,7 +365,7 @@ test.describe('sharing', () => {
         configurable: true,
       });
     });
-    const errors = await startApp(page, { seed: 9 });
+    await startApp(page, { seed: 9 });
     await press(page.getByRole('button', { name: 'シェア' }));
     await playLevelScoring(page, 1, 4);
     await press(page.getByRole('button', { name: 'シェア' }));
@@ -382,7 +379,6 @@ test.describe('sharing', () => {
     );
     // The result points at the same store page as the app's own share.
     expect(String(texts[1]).split('\n')[3]).toBe(String(texts[0]).split('\n')[1]);
-    expect(errors).toEqual([]);
   });
 });
 
@@ -390,7 +386,7 @@ test('store links go to their pages in a new tab and nothing leaves this machine
   page,
 }) => {
   const openedWindows = await recordOpenedWindows(page);
-  const errors = await startApp(page);
+  await startApp(page);
   await press(page.getByRole('button', { name: 'レビュー' }));
   await press(page.getByRole('link', { name: /Tavlio/ }));
   const opened = await openedWindows();
@@ -401,7 +397,6 @@ test('store links go to their pages in a new tab and nothing leaves this machine
   expect(promo.searchParams.get('id')).toBeTruthy();
   expect(promo.searchParams.get('id')).not.toBe(review.searchParams.get('id'));
   await expectDefaultMarks(page);
-  expect(errors).toEqual([]);
 });
 
 test.describe('ad network in every state', () => {
@@ -414,7 +409,7 @@ test.describe('ad network in every state', () => {
 
   for (const { name, ads } of NETWORKS) {
     test(`${name}: a level run reaches its result and home again`, async ({ page }) => {
-      const errors = await startApp(page, { ads, seed: 13 });
+      await startApp(page, { ads, seed: 13 });
       await clearLevelOne(page);
       if (ads?.fill === 'fill') {
         await expect(adLayer(page)).toBeVisible();
@@ -427,7 +422,6 @@ test.describe('ad network in every state', () => {
       await expect(page.getByText('Test Ad', { exact: true })).toHaveCount(
         ads?.fill === 'fill' ? 1 : 0,
       );
-      expect(errors).toEqual([]);
     });
   }
 });

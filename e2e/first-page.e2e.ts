@@ -24,5 +24,5 @@ test('the home screen shows before its script runs, and a tap made then is answe
   await expect(page.getByText('ロックされています')).toBeVisible();
   await expect(levelButton(page, 1)).toHaveAccessibleName('レベル１、クリア済み');
   await expect(levelButton(page, 2)).toHaveAccessibleName('レベル２');
-  expect(await started).toEqual([]);
+  await started;
 });

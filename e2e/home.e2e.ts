@@ -6,7 +6,7 @@ test(
   'first start: padlocks on levels 2–6, locked message, sound dialog survives a reload',
   { tag: '@desktop' },
   async ({ page }) => {
-    const errors = await startApp(page);
+    await startApp(page);
     await expect(levelButton(page, 1)).toHaveAccessibleName('レベル１');
     for (const level of [2, 3, 4, 5, 6]) {
       await expect(levelButton(page, level)).toHaveAccessibleName(/ロック中$/);
@@ -33,14 +33,13 @@ test(
     await press(page.getByRole('button', { name: '設定', exact: true }));
     await expect(page.getByRole('checkbox', { name: '効果音' })).not.toBeChecked();
     expect((await storedValues(page)).sound).toBe('false');
-    expect(errors).toEqual([]);
   },
 );
 
 test('back with the settings dialog open closes it and stays on the home screen', async ({
   page,
 }) => {
-  const errors = await startApp(page);
+  await startApp(page);
   const gear = page.getByRole('button', { name: '設定', exact: true });
   const box = page.getByRole('checkbox', { name: '効果音' });
   for (let round = 0; round < 2; round += 1) {
@@ -59,7 +58,6 @@ test('back with the settings dialog open closes it and stays on the home screen'
   await expect(page.getByRole('heading', { name: 'レベル１ 第1問' })).toBeVisible();
   await page.goBack();
   await expect(levelButton(page, 1)).toBeVisible();
-  expect(errors).toEqual([]);
 });
 
 test('a level tapped before the play screen has arrived keeps home in sight until it draws', async ({
@@ -71,7 +69,7 @@ test('a level tapped before the play screen has arrived keeps home in sight unti
     await arrived;
     await route.continue();
   });
-  const errors = await startApp(page);
+  await startApp(page);
   await press(levelButton(page, 1));
   // Home stays drawn (out of the screen reader's reach) while the screen's code is on its way,
   // and takes no second tap.
@@ -82,5 +80,4 @@ test('a level tapped before the play screen has arrived keeps home in sight unti
   release();
   await expect(page.getByRole('heading', { name: 'レベル１ 第1問' })).toBeVisible();
   await expect(homeLabel).toBeHidden();
-  expect(errors).toEqual([]);
 });

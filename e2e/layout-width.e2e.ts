@@ -61,7 +61,7 @@ for (const viewport of SCREENS) {
       page,
     }) => {
       const level6 = levelCatalogue[5].unit;
-      const errors = await startApp(page, {
+      await startApp(page, {
         seed: 23,
         stored: { ...DEFAULT_STORE, quiz_lock_5: 'false' },
         ads: { fill: 'fill', loadDelayMs: 50 },
@@ -88,13 +88,12 @@ for (const viewport of SCREENS) {
       await expectWithinScreen(page, 'full-screen ad');
       await press(closeAdButton(page));
       await expect(adLayer(page)).toHaveCount(0);
-      expect(errors).toEqual([]);
     });
 
     test('the tally overlay, the video and the diagnosis result fit the screen', async ({
       page,
     }) => {
-      const errors = await startApp(page, {
+      await startApp(page, {
         ads: { fill: 'fill', videoSeconds: 1, loadDelayMs: 50 },
       });
       await answerDiagnosis(page, [0, 1, 0, 1, 0, 1, 0, 1, 0]);
@@ -107,7 +106,6 @@ for (const viewport of SCREENS) {
       await press(closeAdButton(page));
       await expect(resultHeading(page)).toBeVisible();
       await expectWithinScreen(page, 'diagnosis result');
-      expect(errors).toEqual([]);
     });
   });
 }

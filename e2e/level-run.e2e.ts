@@ -23,6 +23,7 @@ import {
   playLevelScoring,
   press,
   pressTwice,
+  QUIET_SPAN_MS,
   shownRecord,
   slot,
   startApp,
@@ -84,7 +85,7 @@ test(
   async ({ page }) => {
     expect(NINE, 'level 1 has a nine-character typed answer').toBeDefined();
     expect(WRONG, 'level 1 has a choice question').toBeDefined();
-    const errors = await startApp(page, { seed: 11 });
+    await startApp(page, { seed: 11 });
 
     await press(levelButton(page, 1));
     for (let position = 1; position <= quizListF.length; position += 1) {
@@ -117,7 +118,6 @@ test(
       quiz_clear_0: 'true',
       quiz_lock_1: 'false',
     });
-    expect(errors).toEqual([]);
   },
 );
 
@@ -133,7 +133,7 @@ test('レベル６ at exactly 80 %: every answer kind, its star and no seventh l
   expect(wrong).not.toContain(undefined);
   expect(level6.quizListF.some((record) => record.marubatu === false)).toBe(true);
   const stored = { ...DEFAULT_STORE, quiz_lock_5: 'false' };
-  const errors = await startApp(page, { seed: 23, stored });
+  await startApp(page, { seed: 23, stored });
 
   await press(levelButton(page, 6));
   for (let position = 1; position <= level6.quizListF.length; position += 1) {
@@ -157,7 +157,6 @@ test('レベル６ at exactly 80 %: every answer kind, its star and no seventh l
   await press(page.getByRole('button', { name: 'トップへ' }));
   await expect(levelButton(page, 6).getByLabel('クリア済み')).toBeVisible();
   expect(await storedValues(page)).toEqual({ ...stored, quiz_clear_5: 'true' });
-  expect(errors).toEqual([]);
 });
 
 /** The band headlines' colours: the app's pink, amber, and the blue of "残念！". */
@@ -188,21 +187,20 @@ for (const { right, rate, band, colour, before, cleared } of BELOW_CLEAR) {
     page,
   }) => {
     const stored = { ...DEFAULT_STORE, ...before };
-    const errors = await startApp(page, { seed: right, stored });
+    await startApp(page, { seed: right, stored });
     await playLevelScoring(page, 1, right);
     await expectLevelResult(page, 1, { total: 5, right, rate }, band);
     await expect(page.getByText(band.result, { exact: true })).toHaveCSS('color', colour);
     await press(page.getByRole('button', { name: 'トップへ' }));
     await expectMarks(page, cleared);
     expect(await storedValues(page)).toEqual(stored);
-    expect(errors).toEqual([]);
   });
 }
 
 test('back on a question returns home with nothing stored; the run opens afresh', async ({
   page,
 }) => {
-  const errors = await startApp(page, { seed: 5 });
+  await startApp(page, { seed: 5 });
   await press(levelButton(page, 1));
   const record = await shownRecord(page, quizListF);
   await answer(page, record, true);
@@ -216,13 +214,12 @@ test('back on a question returns home with nothing stored; the run opens afresh'
   expect(await storedValues(page)).toEqual(DEFAULT_STORE);
   // Forward does not bring the closed run back.
   await page.goForward();
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(QUIET_SPAN_MS);
   await expect(header(page)).toHaveCount(0);
 
   // The counts start again from zero: five right in the new run is 5 of 5, not more.
   await playLevel(page, 1, () => true);
   await expectLevelResult(page, 1, { total: 5, right: 5, rate: 100 }, resultListF[0]);
-  expect(errors).toEqual([]);
 });
 
 test('sound switched off in the play screen silences its next judgements and is stored', async ({
@@ -259,7 +256,7 @@ test('sound switched off in the play screen silences its next judgements and is 
     };
   });
   const played = () => page.evaluate(() => Reflect.get(window, '__played') as string[]);
-  const errors = await startApp(page, { seed: 6 });
+  await startApp(page, { seed: 6 });
   await press(levelButton(page, 1));
   for (const right of [true, false]) {
     const record = await shownRecord(page, quizListF);
@@ -285,12 +282,11 @@ test('sound switched off in the play screen silences its next judgements and is 
   await page.goBack();
   await press(page.getByRole('button', { name: '設定', exact: true }));
   await expect(page.getByRole('checkbox', { name: '効果音' })).not.toBeChecked();
-  expect(errors).toEqual([]);
 });
 
 test('double taps on answers are judged once', async ({ page }) => {
   await page.clock.install();
-  const errors = await startApp(page, { seed: 17 });
+  await startApp(page, { seed: 17 });
   await stopTheClock(page);
   await press(levelButton(page, 1));
   for (let position = 1; position <= quizListF.length; position += 1) {
@@ -311,7 +307,6 @@ test('double taps on answers are judged once', async ({ page }) => {
     await tapNext(page);
   }
   await expectLevelResult(page, 1, { total: 5, right: 5, rate: 100 }, resultListF[0]);
-  expect(errors).toEqual([]);
 });
 
 /** The name of the control under a point of the page, if any. */
@@ -342,7 +337,7 @@ test('on a stopped clock a tap elsewhere counts, and the second half of a double
   page,
 }) => {
   await page.clock.install();
-  const errors = await startApp(page, { seed: Number(process.env.SEED ?? 5) });
+  await startApp(page, { seed: Number(process.env.SEED ?? 5) });
   await stopTheClock(page);
 
   // Off the level button, the second half lands on the first question.
@@ -368,5 +363,4 @@ test('on a stopped clock a tap elsewhere counts, and the second half of a double
   await expect(header(page)).toHaveText('レベル１ 第3問');
   expect(await controlAt(page, lastTapPoint(page) ?? { x: 0, y: 0 })).not.toBeNull();
   await expectUnanswered(page);
-  expect(errors).toEqual([]);
 });

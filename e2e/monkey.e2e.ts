@@ -454,18 +454,18 @@ class Monkey {
 }
 
 for (const seed of SEEDS) {
-  test(`random taps, seed ${seed}`, async ({ page }, testInfo) => {
+  test(`random taps, seed ${seed}`, async ({ page, pageErrors }, testInfo) => {
     test.setTimeout(60_000 + ACTIONS * 1000);
     const random = seededRandom(seed);
     const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
     await page.addInitScript(installRecorder);
-    const errors = await startApp(page, {
+    await startApp(page, {
       seed,
       ads: { network: 'demo', fill: pick(['fill', 'fill', 'fail', 'never'] as const) },
       stored: initialStore(seed),
     });
     const logPath = testInfo.outputPath('actions.log');
-    const monkey = new Monkey(page, seededRandom(seed * 7919 + 1), errors, logPath);
+    const monkey = new Monkey(page, seededRandom(seed * 7919 + 1), pageErrors, logPath);
     const started = Date.now();
     const progress = (n: number) =>
       `seed ${seed}: ${n}/${ACTIONS} actions in ${Math.round((Date.now() - started) / 1000)} s, ` +

@@ -5,7 +5,15 @@ import path from 'node:path';
 import { expect, type Page } from '@playwright/test';
 
 import { levelCatalogue } from '../src/data/catalogue';
-import { expectLevelResult, levelButton, playLevelScoring, press, startApp, test } from './app';
+import {
+  allowErrors,
+  expectLevelResult,
+  levelButton,
+  playLevelScoring,
+  press,
+  startApp,
+  test,
+} from './app';
 import { serveCopy } from './static-site';
 
 test.use({ serviceWorkers: 'allow' });
@@ -27,7 +35,7 @@ test('once opened, the app starts and plays a level with the network cut', async
   page,
   context,
 }) => {
-  const errors = await startApp(page, { seed: 3 });
+  await startApp(page, { seed: 3 });
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
@@ -37,6 +45,8 @@ test('once opened, the app starts and plays a level with the network cut', async
   });
   expect(manifest).toMatchObject({ display: 'standalone', theme_color: '#FF80AB' });
 
+  // The browser notes each request the cut network refused.
+  allowErrors(/ERR_INTERNET_DISCONNECTED/);
   await context.setOffline(true);
   await page.reload();
   await expect(levelButton(page, 1)).toBeVisible();
@@ -47,7 +57,6 @@ test('once opened, the app starts and plays a level with the network cut', async
     { total: 5, right: 5, rate: 100 },
     levelCatalogue[0].unit.resultListF[0],
   );
-  expect(errors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
 });
 
 test('a deploy whose script is not up yet starts the build before it; once up, the new build takes over', async ({
@@ -55,7 +64,7 @@ test('a deploy whose script is not up yet starts the build before it; once up, t
 }) => {
   const site = await serveCopy(BUILD, test.info().outputPath('site'));
   try {
-    const errors = await startApp(page, { url: site.url });
+    await startApp(page, { url: site.url });
     await expect
       .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
       .toBe(true);
@@ -93,7 +102,6 @@ test('a deploy whose script is not up yet starts the build before it; once up, t
     await page.reload();
     expect(await bundleOnPage(page)).toBe(after);
     await expectAnswering(page);
-    expect(errors).toEqual([]);
   } finally {
     await site.close();
   }
@@ -107,13 +115,12 @@ test('a build without a worker registers none', async ({ page }) => {
     await writeFile(indexPath, index.replace(/<meta name="service-worker"[^>]*>/, ''));
     await rm(path.join(site.folder, 'sw.js'));
 
-    const errors = await startApp(page, { url: site.url });
+    await startApp(page, { url: site.url });
     // The screens' code comes once the page has loaded and is idle; a worker is asked for before.
     await expect.poll(() => site.requests.some((url) => url.includes('/PlayScreen-'))).toBe(true);
     expect(site.requests).not.toContain('/sw.js');
     expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toEqual([]);
     await expectAnswering(page);
-    expect(errors).toEqual([]);
   } finally {
     await site.close();
   }

@@ -29,16 +29,13 @@ export function buildEmptyApp(repoRoot: string): string {
   const folder = path.join(os.tmpdir(), 'kanorute-bench-empty-app');
   rmSync(folder, { recursive: true, force: true });
   mkdirSync(folder);
-  const files = {
-    'package.json': { name: 'empty-app', private: true, main: 'index.js' },
-    'app.json': {
-      expo: { name: 'Empty', slug: 'empty', web: { bundler: 'metro', output: 'single' } },
-    },
-  };
-  for (const [name, content] of Object.entries(files)) {
-    writeFileSync(path.join(folder, name), JSON.stringify(content));
-  }
-  writeFileSync(path.join(folder, 'index.js'), APP);
+  const write = (name: string, content: string) => writeFileSync(path.join(folder, name), content);
+  write('package.json', JSON.stringify({ name: 'empty-app', private: true, main: 'index.js' }));
+  write(
+    'app.json',
+    JSON.stringify({ expo: { name: 'Empty', slug: 'empty', web: { output: 'single' } } }),
+  );
+  write('index.js', APP);
   symlinkSync(path.join(repoRoot, 'node_modules'), path.join(folder, 'node_modules'));
   execFileSync('npx', ['expo', 'export', '--platform', 'web'], {
     cwd: folder,

@@ -1,54 +1,52 @@
+type Point = { x: number; y: number };
+
 /**
  * Runs in the measured page before its scripts (Playwright serialises it: it uses nothing from
- * outside). On the page's clock (0 = navigation start) it records each text of `answers` as it
- * appears, with the last finger release before it and the frame that painted it; and where the
- * button whose name starts with `button` is, once a frame has painted it.
+ * outside); times are on the page's clock (0 = navigation start). `button()` gives the centre of
+ * the button whose name starts with `button`, once a frame has painted it and the page has its
+ * largest paint (a tap ends that record); `paints()` the first and largest paints. `arm(texts)`
+ * starts watching for one of `texts`; `answered()` then gives the time of the frame that painted
+ * it, and that time less the last finger release before it.
  */
-export function installProbe({ button, answers }: { button: string; answers: string[] }): void {
-  const seen: { text: string; up: number; paint?: number }[] = [];
-  const waiters = new Set<() => boolean>();
+export function installProbe(button: string): void {
   let up = NaN;
-  let buttonAt: { x: number; y: number } | undefined;
   let largestPaint = NaN;
-  const settle = () => waiters.forEach((waiter) => waiter() && waiters.delete(waiter));
-  const until = <T>(value: () => T | undefined) =>
-    new Promise<T>((resolve) => {
-      const check = () => {
-        const found = value();
-        if (found !== undefined) resolve(found);
-        return found !== undefined;
-      };
-      if (!check()) waiters.add(check);
-    });
+  let buttonAt: Point | undefined;
+  let answered: Promise<{ paint: number; sinceRelease: number }> | undefined;
+  let showButton = (_at: Point) => {};
+  const buttonShown = new Promise<Point>((resolve) => (showButton = resolve));
+  const check = () => buttonAt !== undefined && !Number.isNaN(largestPaint) && showButton(buttonAt);
   // Painted: the next frame after the change, then one task (it runs once that frame is out).
   const afterPaint = (done: () => void) => requestAnimationFrame(() => setTimeout(done));
 
-  Reflect.set(globalThis, '__probe', {
-    count: () => seen.length,
-    next: (texts: string[], from: number) =>
-      until(() => seen.slice(from).find((s) => texts.includes(s.text) && s.paint !== undefined)),
-    // Once painted and the page has its first largest paint (a tap ends that record).
-    button: () => until(() => (Number.isNaN(largestPaint) ? undefined : buttonAt)),
-    largestPaint: () => largestPaint,
-  });
-
-  addEventListener('pointerup', (event) => (up = event.timeStamp), true);
-  const scan = (text: string | null) => {
-    for (const answer of answers.filter((candidate) => text?.includes(candidate))) {
-      const entry: (typeof seen)[number] = { text: answer, up };
-      seen.push(entry);
-      afterPaint(() => {
-        entry.paint = performance.now();
-        settle();
+  const arm = (texts: string[]) => {
+    answered = new Promise((resolve) => {
+      const shows = (node: Node) => texts.some((text) => node.textContent?.includes(text));
+      const observer = new MutationObserver((records) => {
+        const added = records.flatMap((r) =>
+          r.type === 'characterData' ? [r.target] : [...r.addedNodes],
+        );
+        if (!added.some(shows)) return;
+        observer.disconnect();
+        const release = up;
+        afterPaint(() => {
+          const paint = performance.now();
+          resolve({ paint, sinceRelease: paint - release });
+        });
       });
-    }
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    });
   };
-  new MutationObserver((records) => {
-    for (const record of records) {
-      if (record.type === 'characterData') scan(record.target.textContent);
-      else for (const node of record.addedNodes) scan(node.textContent);
-    }
-  }).observe(document, { childList: true, subtree: true, characterData: true });
+  Reflect.set(globalThis, '__probe', {
+    button: () => buttonShown,
+    paints: () => ({
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      lcp: largestPaint,
+    }),
+    arm,
+    answered: () => answered,
+  });
+  addEventListener('pointerup', (event) => (up = event.timeStamp), true);
 
   // Looked for in every frame: the page may paint the button before any script runs.
   const findButton = () => {
@@ -59,12 +57,12 @@ export function installProbe({ button, answers }: { button: string; answers: str
     if (box === undefined || box.width === 0) return requestAnimationFrame(findButton);
     afterPaint(() => {
       buttonAt = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-      settle();
+      check();
     });
   };
   requestAnimationFrame(findButton);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) largestPaint = entry.startTime;
-    settle();
+    check();
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 }
