@@ -65,7 +65,7 @@ test('a level tapped before the play screen has arrived keeps home in sight unti
 }) => {
   let release = () => {};
   const arrived = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/PlayScreen-[\w]+\.js$/, async (route) => {
+  await page.route(/\/play-code-[\w]+\.js$/, async (route) => {
     await arrived;
     await route.continue();
   });

@@ -117,7 +117,7 @@ test('a build without a worker registers none', async ({ page }) => {
 
     await startApp(page, { url: site.url });
     // The screens' code comes once the page has loaded and is idle; a worker is asked for before.
-    await expect.poll(() => site.requests.some((url) => url.includes('/PlayScreen-'))).toBe(true);
+    await expect.poll(() => site.requests.some((url) => url.includes('/play-code-'))).toBe(true);
     expect(site.requests).not.toContain('/sw.js');
     expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toEqual([]);
     await expectAnswering(page);

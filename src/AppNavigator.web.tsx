@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DeferredScreen } from './deferred-screen';
@@ -10,23 +10,39 @@ import { useViewState } from './ui/use-view-state';
 import type { Twin } from './twin';
 
 // The first page carries the home screen only; the others come in once it is idle.
+const loadPlayCode = () => import('./play/play-code');
 const playScreen = new DeferredScreen<ScreenProps<'Play'>>(() =>
-  import('./play/PlayScreen').then((module) => module.PlayScreen),
+  loadPlayCode().then((module) => module.PlayScreen),
 );
 const resultScreen = new DeferredScreen<ScreenProps<'Result'>>(() =>
   import('./result/ResultScreen').then((module) => module.ResultScreen),
 );
 
-function fetchScreensWhenIdle(): () => void {
+/** Fetches the screens once the home screen is idle, and hands on the play screen's rehearsal. */
+function fetchScreensWhenIdle(onRehearsal: (rehearsal: ComponentType) => void): () => void {
+  let isCurrent = true;
   const fetch = () => {
-    for (const screen of [playScreen, resultScreen]) screen.fetch().catch(() => undefined);
+    playScreen
+      .fetch()
+      .then(loadPlayCode)
+      .then(
+        (module) => isCurrent && onRehearsal(module.PlayRehearsal),
+        () => undefined,
+      );
+    resultScreen.fetch().catch(() => undefined);
   };
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(fetch, { timeout: IDLE_WAIT_MS });
-    return () => cancelIdleCallback(handle);
+    return () => {
+      isCurrent = false;
+      cancelIdleCallback(handle);
+    };
   }
   const timer = setTimeout(fetch, IDLE_WAIT_MS);
-  return () => clearTimeout(timer);
+  return () => {
+    isCurrent = false;
+    clearTimeout(timer);
+  };
 }
 
 /** How long the screens' code waits for an idle moment after the home screen is up. */
@@ -114,7 +130,8 @@ export function AppNavigator() {
   const beneathKey = stack.entries[stack.entries.length - 2]?.key;
   const shownKey = isTopDrawable ? topKey : (beneathKey ?? topKey);
   useEffect(() => listenBrowserBack(() => stack.back()), [stack]);
-  useEffect(fetchScreensWhenIdle, []);
+  const [Rehearsal, setRehearsal] = useState<ComponentType | null>(null);
+  useEffect(() => fetchScreensWhenIdle((rehearsal) => setRehearsal(() => rehearsal)), []);
   useEffect(() => stack.emitFocus(topKey), [stack, topKey]);
   return (
     <View style={styles.fill}>
@@ -131,6 +148,8 @@ export function AppNavigator() {
           </View>
         );
       })}
+      {/* Only while home is the only screen: a screen drawing content of its own is left alone. */}
+      {Rehearsal !== null && stack.entries.length === 1 ? <Rehearsal /> : null}
     </View>
   );
 }

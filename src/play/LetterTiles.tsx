@@ -22,24 +22,42 @@ function cellSize(windowWidth: number): number {
   return Math.max(28, Math.min(MAX_CELL, Math.floor(room / 5)));
 }
 
+/** Styles that follow the cell size, made once per size: a window has one or two widths. */
+const sizedStyles = new Map<number, ReturnType<typeof makeSizedStyles>>();
+
+function makeSizedStyles(cell: number) {
+  return StyleSheet.create({
+    cell: { width: cell, height: cell },
+    grid: { width: cell * 5 + GAP * 4 },
+    font: { fontSize: Math.round(cell * 0.46) },
+    backspace: { height: cell },
+  });
+}
+
+function sizedStylesFor(cell: number) {
+  let sized = sizedStyles.get(cell);
+  if (sized === undefined) {
+    sized = makeSizedStyles(cell);
+    sizedStyles.set(cell, sized);
+  }
+  return sized;
+}
+
 export function LetterTiles({ inputList, tileList, onTile, onBackspace }: Props) {
-  const cell = cellSize(useWindowDimensions().width);
-  const cellStyle = { width: cell, height: cell };
-  const gridStyle = { width: cell * 5 + GAP * 4 };
-  const fontStyle = { fontSize: Math.round(cell * 0.46) };
+  const sized = sizedStylesFor(cellSize(useWindowDimensions().width));
   return (
     <View style={styles.column}>
       <View style={styles.row}>
-        <View style={[styles.grid, gridStyle]} accessibilityLabel="解答欄" role="list">
+        <View style={[styles.grid, sized.grid]} accessibilityLabel="解答欄" role="list">
           {inputList.map((char, j) => (
             <View
               key={j}
-              style={[styles.cell, cellStyle, styles.slot]}
+              style={[styles.cell, sized.cell, styles.slot]}
               accessible
               role="listitem"
               accessibilityLabel={`${j + 1}文字目: ${char === '' ? '空欄' : char}`}
             >
-              <Text style={[styles.slotText, fontStyle]} maxFontSizeMultiplier={1.3}>
+              <Text style={[styles.slotText, sized.font]} maxFontSizeMultiplier={1.3}>
                 {char}
               </Text>
             </View>
@@ -49,7 +67,7 @@ export function LetterTiles({ inputList, tileList, onTile, onBackspace }: Props)
           onPress={onBackspace}
           role="button"
           accessibilityLabel="一文字消す"
-          style={[styles.backspace, { height: cell }]}
+          style={[styles.backspace, sized.backspace]}
           pressedOpacity={pressedOpacity.button}
         >
           <Text style={styles.backspaceIcon} maxFontSizeMultiplier={1.3}>
@@ -58,17 +76,17 @@ export function LetterTiles({ inputList, tileList, onTile, onBackspace }: Props)
         </Tappable>
       </View>
       <View style={styles.row}>
-        <View style={[styles.grid, gridStyle]}>
+        <View style={[styles.grid, sized.grid]}>
           {tileList.map((char, i) => (
             <Tappable
               key={i}
               onPress={() => onTile(i)}
               role="button"
               accessibilityLabel={`「${char}」のタイル`}
-              style={[styles.cell, cellStyle, styles.tile]}
+              style={[styles.cell, sized.cell, styles.tile]}
               pressedOpacity={pressedOpacity.button}
             >
-              <Text style={[styles.tileText, fontStyle]} maxFontSizeMultiplier={1.3}>
+              <Text style={[styles.tileText, sized.font]} maxFontSizeMultiplier={1.3}>
                 {char}
               </Text>
             </Tappable>

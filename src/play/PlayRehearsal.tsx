@@ -1,0 +1,78 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+
+import { ChoiceList } from './ChoiceList';
+import { LetterTiles } from './LetterTiles';
+import { MaruBatu } from './MaruBatu';
+import { PlayHeader } from './PlayHeader';
+import { TimeBar } from './TimeBar';
+
+const ignore = () => undefined;
+/** Plain kana and a kanji, so no text of the app's own is ever on the page twice. */
+const SAMPLE = 'あア亜';
+
+/** The pieces of a question's first frame, one per step. */
+const PIECES: readonly (() => ReactNode)[] = [
+  () => <PlayHeader label={SAMPLE} question={SAMPLE} onSettings={ignore} />,
+  () => (
+    <>
+      <TimeBar fraction={1} />
+      <ChoiceList choices={[[SAMPLE, true]]} selected={[false]} isMultiple={false} onTap={ignore} />
+    </>
+  ),
+  () => <LetterTiles inputList={['']} tileList={['あ']} onTile={ignore} onBackspace={ignore} />,
+  () => <MaruBatu onMaru={ignore} onBatsu={ignore} />,
+];
+
+/** Laid out and painted like any page content, but unseen, untouchable and unread. */
+const HIDDEN: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  overflow: 'hidden',
+  contain: 'strict',
+  opacity: 0,
+  pointerEvents: 'none',
+};
+
+/** Steps already drawn on this page: the rehearsal runs once, however often home is shown. */
+let drawnSteps = 0;
+
+/**
+ * Draws the play screen's pieces once ahead, hidden, while the home screen idles, so the first
+ * question opens on warm code and on fonts the browser has already set up: each text size it
+ * meets for the first time, and a symbol it has to find in another face (the gear, the
+ * backspace key), costs a slow phone tens of milliseconds of layout. One piece per idle moment,
+ * each gone once its frame is out, so no step holds up a tap for long.
+ */
+export function PlayRehearsal() {
+  const [step, setStep] = useState(drawnSteps);
+  useEffect(() => {
+    if (step >= PIECES.length) return;
+    let cancelNext = () => {};
+    const frame = requestAnimationFrame(() => {
+      cancelNext = whenIdle(() => {
+        drawnSteps = step + 1;
+        setStep(drawnSteps);
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      cancelNext();
+    };
+  }, [step]);
+  if (step >= PIECES.length) return null;
+  return (
+    <div inert aria-hidden style={HIDDEN}>
+      {PIECES[step]()}
+    </div>
+  );
+}
+
+/** After the frame being drawn, once the page is idle (Safari has no idle callbacks: at once). */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work);
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}

@@ -1,0 +1,63 @@
+import { act, type ReactNode } from 'react';
+
+import { PlayRehearsal } from './PlayRehearsal';
+
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+// react-dom ships no types of its own here; this is the little the test uses.
+const { createRoot } = require('react-dom/client') as { createRoot(element: Element): Root };
+
+// React's act() expects to be told that it runs in a test.
+Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** A fresh mount of the rehearsal; `shown` names the piece on the page by one of its labels. */
+function mount() {
+  const container = document.createElement('div');
+  document.body.append(container);
+  const root = createRoot(container);
+  act(() => root.render(<PlayRehearsal />));
+  return {
+    shown: () => {
+      const layer = container.firstElementChild;
+      if (layer === null) return null;
+      expect(layer.hasAttribute('inert')).toBe(true);
+      expect(layer.getAttribute('aria-hidden')).toBe('true');
+      expect(layer).toHaveProperty('style.opacity', '0');
+      expect(layer).toHaveProperty('style.pointerEvents', 'none');
+      const labelled = layer.querySelector('[aria-label], [role="progressbar"]');
+      return labelled?.getAttribute('aria-label') ?? null;
+    },
+    /** The frame is out and the page idles. */
+    idle: () => act(() => jest.advanceTimersByTime(50)),
+    close: () => {
+      act(() => root.unmount());
+      container.remove();
+    },
+  };
+}
+
+test('draws each piece once per page, hidden and out of reach, one per idle moment', () => {
+  const first = mount();
+  expect(first.shown()).toBe('設定');
+  first.idle();
+  expect(first.shown()).toBe('残り時間');
+  // Home left before the end: shown again, the rehearsal goes on where it stopped.
+  first.close();
+  const second = mount();
+  expect(second.shown()).toBe('残り時間');
+  second.idle();
+  expect(second.shown()).toBe('解答欄');
+  second.idle();
+  expect(second.shown()).toBe('まる（正しい）');
+  second.idle();
+  expect(second.shown()).toBeNull();
+  second.close();
+  const third = mount();
+  expect(third.shown()).toBeNull();
+  third.close();
+});
