@@ -1,6 +1,7 @@
 import { expect } from '@playwright/test';
 
 import { quizListF, resultListF } from '../src/data/shindan1';
+import { VIDEO_WAIT_MS } from '../src/play/tally-gate';
 import {
   adLayer,
   answerDiagnosis,
@@ -95,23 +96,25 @@ test(
   },
 );
 
+// Nine answers are never lost to a video that does not come: the result is shown without one.
 for (const fill of ['never', 'fail'] as const) {
-  test(`with no video (${fill}) "OK" does nothing and back leaves for home`, async ({ page }) => {
+  test(`with no video (${fill}) "OK" leads to the result without one`, async ({ page }) => {
+    await page.clock.install();
     await startApp(page, { ads: { ...FILLING, fill } });
     await answerDiagnosis(page, FIRST_EVERYWHERE);
-    for (let tap = 1; tap <= 2; tap += 1) {
-      await press(okButton(page));
-      await page.waitForTimeout(QUIET_SPAN_MS);
-      await expect(adLayer(page)).toHaveCount(0);
+    await press(okButton(page));
+    if (fill === 'never') {
+      // A video might still come: "OK" waits a little, with a spinner.
+      await expect(okButton(page).getByRole('progressbar')).toBeVisible();
+      await expect(tallyOverlay(page)).toBeVisible();
+      await page.clock.runFor(VIDEO_WAIT_MS);
     }
-    await expect(tallyOverlay(page)).toBeVisible();
-    await expect(header(page)).toHaveText('キャラクター診断 第9問');
-
-    await page.goBack();
-    await expect(levelButton(page, 1)).toBeVisible();
-    await expect(tallyOverlay(page)).toHaveCount(0);
-    await expect(resultHeading(page)).toHaveCount(0);
+    await expect(page.getByText(resultListF[0].result, { exact: true })).toBeVisible();
+    await expect(adLayer(page)).toHaveCount(0);
+    await expect(header(page)).toHaveCount(0);
     expect(await storedValues(page)).toEqual(DEFAULT_STORE);
+    await press(page.getByRole('button', { name: 'トップへ' }));
+    await expect(levelButton(page, 1)).toBeVisible();
   });
 }
 

@@ -59,9 +59,9 @@ describe('demo ad network', () => {
   });
 
   it.each([
-    ['fail', ['failedToLoad']],
-    ['never', []],
-  ] as const)('in %s mode never shows anything', async (fill, expected) => {
+    ['fail', ['failedToLoad', 'failedToShow']],
+    ['never', ['failedToShow']],
+  ] as const)('in %s mode never shows anything, and says so when asked to', async (fill, expected) => {
     const network = new DemoAdNetwork(settings(fill));
     const events: RewardedEventName[] = [];
     const video = network.createRewarded((e) => events.push(e));
@@ -74,6 +74,24 @@ describe('demo ad network', () => {
     expect(network.layer).toBeNull();
     expect(events).toEqual(expected);
     expect(await video.isLoaded()).toBe(false);
+  });
+
+  it('reports a show refused while another ad is up, and shows once that one is gone', async () => {
+    const network = new DemoAdNetwork(settings('fill'));
+    const events: RewardedEventName[] = [];
+    const video = network.createRewarded((e) => events.push(e));
+    const interstitial = network.createInterstitial('play');
+    video.load();
+    interstitial.load();
+    jest.advanceTimersByTime(100);
+    interstitial.show();
+    video.show();
+    expect(events).toEqual(['loaded', 'failedToShow']);
+    expect(network.layer).toEqual({ kind: 'interstitial', place: 'play' });
+    network.dismiss();
+    expect(await video.isLoaded()).toBe(true);
+    video.show();
+    expect(network.layer).toEqual({ kind: 'rewarded', secondsLeft: 3 });
   });
 
   it('lets a video released while it plays run on and close, reporting nothing', () => {

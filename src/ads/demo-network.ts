@@ -90,6 +90,7 @@ export class DemoAdNetwork extends ViewState implements AdService {
   createRewarded(listener: RewardedListener): RewardedVideo {
     let loaded = false;
     let released = false;
+    let onScreen = false;
     let countdown: ReturnType<typeof setInterval> | undefined;
     const emit: RewardedListener = (event, args) => {
       if (!released) listener(event, args);
@@ -112,13 +113,21 @@ export class DemoAdNetwork extends ViewState implements AdService {
       },
       isLoaded: async () => !released && loaded,
       show: () => {
-        if (released || !loaded) return;
+        if (released || onScreen) return;
         const layer = { kind: 'rewarded' as const, secondsLeft: this.settings.videoSeconds };
-        const shown = this.present(layer, () => {
-          stopCountdown();
-          emit('closed', undefined);
-        });
-        if (!shown) return;
+        const shown =
+          loaded &&
+          this.present(layer, () => {
+            onScreen = false;
+            stopCountdown();
+            emit('closed', undefined);
+          });
+        // Not loaded, or another ad still on the layer: nothing goes up, as a phone reports it.
+        if (!shown) {
+          emit('failedToShow', undefined);
+          return;
+        }
+        onScreen = true;
         loaded = false;
         emit('opened', undefined);
         emit('impression', undefined);

@@ -144,6 +144,57 @@ describe('phone ads', () => {
     expect(await video.isLoaded()).toBe(false);
   });
 
+  // A show that puts nothing up must not leave the diagnosis waiting for a video forever.
+  it.each([
+    ['the SDK refuses the show', (sdk: FakeAd) => sdk.show.mockRejectedValueOnce(new Error('no'))],
+    [
+      'the SDK throws on show',
+      (sdk: FakeAd) =>
+        sdk.show.mockImplementationOnce(() => {
+          throw new Error('no');
+        }),
+    ],
+    [
+      'it errs while showing',
+      (sdk: FakeAd) =>
+        sdk.show.mockImplementationOnce(() => {
+          sdk.emit('error', new Error('internal'));
+          return Promise.resolve();
+        }),
+    ],
+    [
+      'it is not loaded after all',
+      (sdk: FakeAd) => {
+        sdk.loaded = false;
+      },
+    ],
+  ])('reports a failed show when %s, and loads a fresh video next', async (_case, fault) => {
+    phoneAds.startAds();
+    const events: RewardedEventName[] = [];
+    const video = phoneAds.adService.createRewarded((event) => events.push(event));
+    video.load();
+    await flush();
+    const first = createdAds[0] as unknown as FakeAd;
+    first.emit('rewarded_loaded');
+    fault(first);
+    video.show();
+    await flush();
+    expect(events).toEqual(['loaded', 'failedToShow']);
+    expect(first.destroy).toHaveBeenCalledTimes(1);
+    const fresh = createdAds[1] as unknown as FakeAd;
+    expect(fresh.adUnitId).toBe(first.adUnitId);
+    video.load();
+    await flush();
+    expect(fresh.load).toHaveBeenCalledTimes(1);
+    fresh.emit('rewarded_loaded');
+    expect(await video.isLoaded()).toBe(true);
+    video.show();
+    video.show();
+    expect(fresh.show).toHaveBeenCalledTimes(1);
+    fresh.emit('closed');
+    expect(events).toEqual(['loaded', 'failedToShow', 'loaded', 'closed']);
+  });
+
   const kinds = [
     ['interstitial', () => phoneAds.adService.createInterstitial('result')],
     ['rewarded video', () => phoneAds.adService.createRewarded(() => undefined)],

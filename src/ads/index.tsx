@@ -74,37 +74,53 @@ interface SdkFullScreenAd {
   load(): void;
   show(): Promise<void>;
   destroy(): void;
-  addAdEventListener(type: AdEventType.CLOSED | AdEventType.ERROR, listener: () => void): unknown;
+  addAdEventListener(
+    type: AdEventType.CLOSED | AdEventType.ERROR,
+    listener: (error?: Error) => void,
+  ): unknown;
+}
+
+/** What a kind does about errors: one while loading, and a show that put nothing up. */
+interface FullScreenFaults {
+  loadFailed?: (error: Error | undefined) => void;
+  showFailed?: () => void;
 }
 
 /**
  * What both full-screen kinds share: requests made only while held, and the SDK object freed
  * (destroy) when the screen lets go of it. An ad asked to show is freed once it has closed or
  * failed: the native show runs after the screen has already closed, and freeing the ad before
- * that would cancel it.
+ * that would cancel it. An error while showing is a failed show, any other a failed load.
  */
-function holdFullScreen(ad: SdkFullScreenAd) {
+function holdFullScreen(ad: SdkFullScreenAd, faults: FullScreenFaults = {}) {
   let released = false;
   let showing = false;
   const free = () => attempt(() => ad.destroy());
-  const ended = () => {
+  const ended = (failed: boolean) => {
     if (!showing) return;
     showing = false;
     if (released) free();
+    else if (failed) faults.showFailed?.();
   };
-  ad.addAdEventListener(AdEventType.CLOSED, ended);
-  ad.addAdEventListener(AdEventType.ERROR, ended);
+  ad.addAdEventListener(AdEventType.CLOSED, () => ended(false));
+  ad.addAdEventListener(AdEventType.ERROR, (error) => {
+    if (showing) ended(true);
+    else if (!released) faults.loadFailed?.(error);
+  });
   return {
-    isReleased: () => released,
     load: () => whenAllowed(() => !released && attempt(() => ad.load())),
     isLoaded: () => !released && ad.loaded,
     show: () => {
-      if (released || !ad.loaded) return;
+      if (released || showing) return;
       showing = true;
+      if (!ad.loaded) {
+        ended(true);
+        return;
+      }
       try {
-        ad.show().catch(ended);
+        ad.show().catch(() => ended(true));
       } catch {
-        ended();
+        ended(true);
       }
     },
     release: () => {
@@ -122,28 +138,45 @@ function createInterstitial(place: InterstitialPlace): FullScreenAd {
   return { load, show, release };
 }
 
+/**
+ * The diagnosis's video. After a failed show the SDK object may be stuck (its show requested,
+ * or loaded in name only), so it is freed and a fresh one takes its place for the next load.
+ */
 function createRewarded(listener: RewardedListener): RewardedVideo {
-  const ad = RewardedAd.createForAdRequest(platformAdUnits.playRewarded);
-  const held = holdFullScreen(ad);
+  let released = false;
   const deliver: RewardedListener = (event, args) => {
-    if (!held.isReleased()) listener(event, args);
+    if (!released) listener(event, args);
   };
-  // Freeing the ad removes these listeners with its native subscription.
-  ad.addAdEventListener(RewardedAdEventType.LOADED, () => deliver('loaded', undefined));
-  ad.addAdEventListener(RewardedAdEventType.EARNED_REWARD, (reward) =>
-    deliver('rewarded', { type: reward.type, amount: reward.amount }),
-  );
-  ad.addAdEventListener(AdEventType.OPENED, () => deliver('opened', undefined));
-  ad.addAdEventListener(AdEventType.CLICKED, () => deliver('clicked', undefined));
-  ad.addAdEventListener(AdEventType.CLOSED, () => deliver('closed', undefined));
-  ad.addAdEventListener(AdEventType.ERROR, (error) =>
-    deliver('failedToLoad', { message: String(error?.message ?? error) }),
-  );
+  const hold = () => {
+    const ad = RewardedAd.createForAdRequest(platformAdUnits.playRewarded);
+    const held = holdFullScreen(ad, {
+      loadFailed: (error) =>
+        deliver('failedToLoad', { message: String(error?.message ?? error) }),
+      showFailed: () => {
+        held.release();
+        current = hold();
+        deliver('failedToShow', undefined);
+      },
+    });
+    // Freeing the ad removes these listeners with its native subscription.
+    ad.addAdEventListener(RewardedAdEventType.LOADED, () => deliver('loaded', undefined));
+    ad.addAdEventListener(RewardedAdEventType.EARNED_REWARD, (reward) =>
+      deliver('rewarded', { type: reward.type, amount: reward.amount }),
+    );
+    ad.addAdEventListener(AdEventType.OPENED, () => deliver('opened', undefined));
+    ad.addAdEventListener(AdEventType.CLICKED, () => deliver('clicked', undefined));
+    ad.addAdEventListener(AdEventType.CLOSED, () => deliver('closed', undefined));
+    return held;
+  };
+  let current = hold();
   return {
-    load: held.load,
-    isLoaded: async () => held.isLoaded(),
-    show: held.show,
-    release: held.release,
+    load: () => current.load(),
+    isLoaded: async () => current.isLoaded(),
+    show: () => current.show(),
+    release: () => {
+      released = true;
+      current.release();
+    },
   };
 }
 

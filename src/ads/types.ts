@@ -4,6 +4,8 @@ import type { ReactElement } from 'react';
 export type RewardedEventName =
   | 'loaded'
   | 'failedToLoad'
+  /** A show that did not put the video up (not loaded after all, refused, an error while showing). */
+  | 'failedToShow'
   | 'opened'
   | 'started'
   | 'completed'

@@ -121,7 +121,7 @@ export function PlayScreen({ navigation, route }: Props) {
           </JudgementPanel>
           <View style={styles.bottomSpace} />
         </ScrollView>
-        {tally?.isTally === true ? <TallyOverlay onOk={() => void tally.tapOk()} /> : null}
+        {tally?.isTally === true ? <TallyOverlay gate={tally} /> : null}
       </SafeAreaView>
       <SoundSettingsDialog settings={state.soundSettings} />
     </Backdrop>

@@ -1,12 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { TALLY_NOTICE } from '../data/notices';
 import { PhraseText } from '../ui/PhraseText';
 import { PinkButton } from '../ui/PinkButton';
 import { colors } from '../ui/theme';
+import { useViewState } from '../ui/use-view-state';
+import type { TallyGate } from './tally-gate';
 
 /** Covers the play screen's content and takes every tap, so nothing beneath is answered again. */
-export function TallyOverlay({ onOk }: { onOk: () => void }) {
+export function TallyOverlay({ gate }: { gate: TallyGate }) {
+  useViewState(gate);
   return (
     <View
       style={styles.veil}
@@ -20,7 +23,16 @@ export function TallyOverlay({ onOk }: { onOk: () => void }) {
           集計
         </Text>
         <PhraseText style={styles.notice} text={TALLY_NOTICE} />
-        <PinkButton label="OK" onPress={onOk} style={styles.ok} />
+        <PinkButton label="OK" onPress={() => void gate.tapOk()} style={styles.ok}>
+          {/* While "OK" waits for a video that is still loading. */}
+          {gate.isWaiting ? (
+            <ActivityIndicator
+              color={colors.white}
+              style={styles.spinner}
+              accessibilityLabel="動画を読み込んでいます"
+            />
+          ) : null}
+        </PinkButton>
       </View>
     </View>
   );
@@ -37,4 +49,5 @@ const styles = StyleSheet.create({
   heading: { color: colors.white, fontSize: 28, fontWeight: 'bold' },
   notice: { color: colors.white, fontSize: 16, lineHeight: 24, textAlign: 'center' },
   ok: { alignSelf: 'stretch', minHeight: 52 },
+  spinner: { marginLeft: 10 },
 });

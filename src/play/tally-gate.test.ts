@@ -1,6 +1,6 @@
 import type { QuizRecord, ResultRecord } from '../data/model';
 import { startPlayRun } from '../testing/play-run';
-import type { TallyGate } from './tally-gate';
+import { type TallyGate, VIDEO_WAIT_MS } from './tally-gate';
 
 const types: ResultRecord[] = [
   { result: 'A', comment: 'a' },
@@ -51,6 +51,9 @@ describe('diagnosis run', () => {
 });
 
 describe('tally gate', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   async function atGate() {
     const run = await openDiagnosis();
     run.answer(0);
@@ -59,21 +62,16 @@ describe('tally gate', () => {
     return run;
   }
 
-  it('does nothing on OK until a video has loaded', async () => {
-    const run = await atGate();
-    await run.gate().tapOk();
-    expect(run.video().calls).toEqual(['load', 'isLoaded']);
-    run.video().loaded = true;
-    await run.gate().tapOk();
-    expect(run.video().calls).toEqual(['load', 'isLoaded', 'isLoaded', 'show']);
-  });
+  const shows = (run: Awaited<ReturnType<typeof atGate>>) =>
+    run.video().calls.filter((c) => c === 'show').length;
 
-  it('shows the video once when OK is pressed twice', async () => {
+  it('shows a loaded video once, however often OK is pressed', async () => {
     const run = await atGate();
     run.video().loaded = true;
     await Promise.all([run.gate().tapOk(), run.gate().tapOk()]);
     await run.gate().tapOk();
-    expect(run.video().calls.filter((c) => c === 'show')).toHaveLength(1);
+    expect(run.video().calls).toEqual(['load', 'isLoaded', 'show']);
+    expect(run.gate().isWaiting).toBe(false);
   });
 
   it('hands the totals to the result after reward then closed, reloading first', async () => {
@@ -100,6 +98,7 @@ describe('tally gate', () => {
     run.video().emit('closed');
     run.video().emit('rewarded');
     run.video().emit('closed');
+    jest.advanceTimersByTime(60_000);
     expect(run.results).toHaveLength(0);
     expect(run.closes()).toBe(1);
     expect(run.device.snapshot()).toEqual({});
@@ -107,15 +106,92 @@ describe('tally gate', () => {
     expect(run.video().calls.at(-1)).toBe('release');
   });
 
-  it('after a failed load, OK keeps finding nothing and back leaves with the full-screen ad', async () => {
+  it('waits on OK for a video still loading and shows it once it loads', async () => {
     const run = await atGate();
-    run.video().emit('failedToLoad', { code: 3 });
     await run.gate().tapOk();
+    expect(run.gate().isWaiting).toBe(true);
     await run.gate().tapOk();
-    expect(run.video().calls).not.toContain('show');
-    run.state.back();
+    jest.advanceTimersByTime(4000);
+    run.video().loaded = true;
+    run.video().emit('loaded');
+    expect(run.gate().isWaiting).toBe(false);
+    expect(shows(run)).toBe(1);
+    // The wait is over: its time running out later leads nowhere.
+    jest.advanceTimersByTime(60_000);
+    expect(run.results).toHaveLength(0);
+    run.video().emit('closed');
     expect(run.closes()).toBe(1);
-    expect(run.ads.interstitials[0].calls).toEqual(['load', 'show']);
+  });
+
+  it.each([
+    {
+      case: 'loading failed before OK',
+      fail: async (run: Awaited<ReturnType<typeof atGate>>) => {
+        run.video().emit('failedToLoad', { code: 3 });
+        await run.gate().tapOk();
+      },
+    },
+    {
+      case: 'loading fails during the wait',
+      fail: async (run: Awaited<ReturnType<typeof atGate>>) => {
+        await run.gate().tapOk();
+        jest.advanceTimersByTime(1000);
+        expect(run.results).toHaveLength(0);
+        run.video().emit('failedToLoad', { code: 3 });
+      },
+    },
+    {
+      case: 'nothing loads within the wait',
+      fail: async (run: Awaited<ReturnType<typeof atGate>>) => {
+        await run.gate().tapOk();
+        jest.advanceTimersByTime(VIDEO_WAIT_MS - 1);
+        expect(run.results).toHaveLength(0);
+        jest.advanceTimersByTime(1);
+      },
+    },
+  ])('shows the result without a video when $case', async ({ fail }) => {
+    const run = await atGate();
+    await fail(run);
+    expect(run.results).toEqual([expect.objectContaining({ pointList: [1, 5] })]);
+    expect(run.gate().isRewarded).toBe(false);
+    expect(run.gate().isWaiting).toBe(false);
+    expect(shows(run)).toBe(0);
+    // A video that turns up afterwards changes nothing.
+    run.video().loaded = true;
+    run.video().emit('loaded');
+    await run.gate().tapOk();
+    expect(shows(run)).toBe(0);
+    expect(run.results).toHaveLength(1);
+  });
+
+  it('after a failed show returns to the overlay, loads a fresh video and OK works again', async () => {
+    const run = await atGate();
+    run.video().loaded = true;
+    await run.gate().tapOk();
+    run.video().loaded = false;
+    run.video().emit('failedToShow');
+    expect(run.video().calls).toEqual(['load', 'isLoaded', 'show', 'load']);
+    expect(run.gate().isTally).toBe(true);
+    run.video().loaded = true;
+    run.video().emit('loaded');
+    await run.gate().tapOk();
+    expect(shows(run)).toBe(2);
+    run.video().emit('rewarded');
+    run.video().emit('closed');
+    expect(run.results).toHaveLength(1);
+  });
+
+  it('back during the wait leaves with the full-screen ad and nothing follows', async () => {
+    const run = await atGate();
+    await run.gate().tapOk();
+    run.state.back();
+    run.state.dispose();
+    jest.advanceTimersByTime(60_000);
+    run.video().emit('loaded');
+    expect(run.closes()).toBe(1);
+    expect(run.results).toHaveLength(0);
+    expect(run.ads.interstitials[0].calls).toEqual(['load', 'show', 'release']);
+    expect(shows(run)).toBe(0);
   });
 
   it('ignores answer taps under the overlay', async () => {

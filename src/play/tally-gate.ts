@@ -1,25 +1,41 @@
 import type { AdService, RewardedEventName, RewardedVideo } from '../ads/types';
+import { ViewState } from '../ui/view-state';
+
+/**
+ * How long "OK" waits for a video that has not loaded yet. After that the result is shown
+ * without one: nine answers are never lost to an ad that does not come.
+ */
+export const VIDEO_WAIT_MS = 5000;
 
 /** Where a diagnosis run goes when its video closes, and whether it has already gone. */
 export interface TallyExit {
   /** The run has left the screen some other way; the video can no longer lead anywhere. */
   readonly isClosed: () => boolean;
-  /** With the reward, on to the result; without it, the run is dropped. */
-  readonly leave: (isRewarded: boolean) => void;
+  /** On to the result (after the reward, or when no video could be had), or the run is dropped. */
+  readonly leave: (toResult: boolean) => void;
 }
 
-/** The end of a diagnosis: the overlay, and the rewarded video that must be watched for the result. */
-export class TallyGate {
+type VideoLoad = 'loading' | 'loaded' | 'failed';
+
+/**
+ * The end of a diagnosis: the overlay, and the rewarded video that stands before the result
+ * whenever the network can give one. A video broken off before its reward cancels the tally.
+ */
+export class TallyGate extends ViewState {
   private isEntered = false;
   private hasReward = false;
   private video: RewardedVideo | undefined;
+  private load: VideoLoad = 'loading';
   private isVideoShowing = false;
   private isAskingForVideo = false;
+  private waitTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly ads: AdService,
     private readonly exit: TallyExit,
-  ) {}
+  ) {
+    super();
+  }
 
   /** The overlay is shown. */
   get isTally(): boolean {
@@ -31,16 +47,19 @@ export class TallyGate {
     return this.hasReward;
   }
 
+  /** "OK" was pressed before a video had loaded, and the gate is waiting for one. */
+  get isWaiting(): boolean {
+    return this.waitTimer !== undefined;
+  }
+
   /** Starts loading the first video, with the screen. */
   start(): void {
-    this.video = this.ads.createRewarded((event) => {
-      if (event === 'closed') this.video?.load();
-      this.handleEvent(event);
-    });
-    this.video.load();
+    this.video = this.ads.createRewarded((event) => this.handleEvent(event));
+    this.loadVideo();
   }
 
   dispose(): void {
+    this.stopWaiting();
     this.video?.release();
   }
 
@@ -49,11 +68,14 @@ export class TallyGate {
     this.isEntered = true;
   }
 
-  /** The overlay's "OK": shows the video only once one has loaded. */
+  /**
+   * The overlay's "OK": shows the video when one is loaded, waits a little for one that is still
+   * loading, and shows the result without a video when none can be had.
+   */
   async tapOk(): Promise<void> {
     const video = this.video;
     if (!this.isEntered || this.exit.isClosed() || video === undefined) return;
-    if (this.isVideoShowing || this.isAskingForVideo) return;
+    if (this.isVideoShowing || this.isAskingForVideo || this.isWaiting) return;
     this.isAskingForVideo = true;
     let loaded = false;
     try {
@@ -63,18 +85,69 @@ export class TallyGate {
     } finally {
       this.isAskingForVideo = false;
     }
-    if (!loaded || this.exit.isClosed() || this.isVideoShowing) return;
-    this.isVideoShowing = true;
-    video.show();
+    if (this.exit.isClosed() || this.isVideoShowing || this.isWaiting) return;
+    if (loaded) this.showVideo();
+    else if (this.load === 'failed') this.toResultWithoutVideo();
+    else this.waitForVideo();
   }
 
-  /** Only the reward and the closing matter; the reward always comes first. */
+  /** Only loading, showing, the reward and the closing matter; the reward comes before closed. */
   handleEvent(event: RewardedEventName): void {
-    if (event === 'rewarded') {
-      this.hasReward = true;
-    } else if (event === 'closed') {
-      this.isVideoShowing = false;
-      if (!this.exit.isClosed()) this.exit.leave(this.hasReward);
+    switch (event) {
+      case 'loaded':
+        this.load = 'loaded';
+        if (this.isWaiting) {
+          this.stopWaiting();
+          this.showVideo();
+        }
+        break;
+      case 'failedToLoad':
+        this.load = 'failed';
+        if (this.isWaiting) this.toResultWithoutVideo();
+        break;
+      case 'failedToShow':
+        // Back to the overlay, with a fresh video on its way for the next "OK".
+        this.isVideoShowing = false;
+        this.loadVideo();
+        break;
+      case 'rewarded':
+        this.hasReward = true;
+        break;
+      case 'closed':
+        this.isVideoShowing = false;
+        this.loadVideo();
+        if (!this.exit.isClosed()) this.exit.leave(this.hasReward);
+        break;
+      default:
+        break;
     }
+  }
+
+  private loadVideo(): void {
+    this.load = 'loading';
+    this.video?.load();
+  }
+
+  private showVideo(): void {
+    if (this.exit.isClosed() || this.video === undefined) return;
+    this.isVideoShowing = true;
+    this.video.show();
+  }
+
+  private waitForVideo(): void {
+    this.waitTimer = setTimeout(() => this.toResultWithoutVideo(), VIDEO_WAIT_MS);
+    this.refresh();
+  }
+
+  private stopWaiting(): void {
+    if (this.waitTimer === undefined) return;
+    clearTimeout(this.waitTimer);
+    this.waitTimer = undefined;
+    this.refresh();
+  }
+
+  private toResultWithoutVideo(): void {
+    this.stopWaiting();
+    if (!this.exit.isClosed()) this.exit.leave(true);
   }
 }
