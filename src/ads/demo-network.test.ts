@@ -61,20 +61,23 @@ describe('demo ad network', () => {
   it.each([
     ['fail', ['failedToLoad', 'failedToShow']],
     ['never', ['failedToShow']],
-  ] as const)('in %s mode never shows anything, and says so when asked to', async (fill, expected) => {
-    const network = new DemoAdNetwork(settings(fill));
-    const events: RewardedEventName[] = [];
-    const video = network.createRewarded((e) => events.push(e));
-    const interstitial = network.createInterstitial('play');
-    video.load();
-    interstitial.load();
-    jest.advanceTimersByTime(10_000);
-    video.show();
-    interstitial.show();
-    expect(network.layer).toBeNull();
-    expect(events).toEqual(expected);
-    expect(await video.isLoaded()).toBe(false);
-  });
+  ] as const)(
+    'in %s mode never shows anything, and says so when asked to',
+    async (fill, expected) => {
+      const network = new DemoAdNetwork(settings(fill));
+      const events: RewardedEventName[] = [];
+      const video = network.createRewarded((e) => events.push(e));
+      const interstitial = network.createInterstitial('play');
+      video.load();
+      interstitial.load();
+      jest.advanceTimersByTime(10_000);
+      video.show();
+      interstitial.show();
+      expect(network.layer).toBeNull();
+      expect(events).toEqual(expected);
+      expect(await video.isLoaded()).toBe(false);
+    },
+  );
 
   it('reports a show refused while another ad is up, and shows once that one is gone', async () => {
     const network = new DemoAdNetwork(settings('fill'));

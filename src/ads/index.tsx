@@ -150,8 +150,7 @@ function createRewarded(listener: RewardedListener): RewardedVideo {
   const hold = () => {
     const ad = RewardedAd.createForAdRequest(platformAdUnits.playRewarded);
     const held = holdFullScreen(ad, {
-      loadFailed: (error) =>
-        deliver('failedToLoad', { message: String(error?.message ?? error) }),
+      loadFailed: (error) => deliver('failedToLoad', { message: String(error?.message ?? error) }),
       showFailed: () => {
         held.release();
         current = hold();
