@@ -57,33 +57,114 @@ const SK_AD_NETWORK_ITEMS = [
 const setting = (value: string | undefined, fallback: string): string =>
   value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 
-/** The store pages the app opens and shares (read by src/settings.ts); unset means its default. */
-const STORE_ADDRESS_SETTINGS = [
-  'EXPO_PUBLIC_APP_STORE_URL',
-  'EXPO_PUBLIC_PROMO_STORE_URL',
-  'EXPO_PUBLIC_IOS_APP_STORE_URL',
-  'EXPO_PUBLIC_IOS_PROMO_STORE_URL',
-] as const;
+/** The pages the app opens (read by src/settings.ts), each with what it is; unset means its default. */
+const PAGE_ADDRESS_SETTINGS = {
+  EXPO_PUBLIC_APP_STORE_URL: 'store page',
+  EXPO_PUBLIC_PROMO_STORE_URL: 'store page',
+  EXPO_PUBLIC_IOS_APP_STORE_URL: 'store page',
+  EXPO_PUBLIC_IOS_PROMO_STORE_URL: 'store page',
+  EXPO_PUBLIC_PRIVACY_POLICY_URL: 'privacy policy page',
+} as const;
 
 /** The same rule as src/settings.ts applies in the app: an https:// page on a named host. */
 const HTTPS_ADDRESS = /^https:\/\/[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*(:\d{1,5})?([/?#]\S*)?$/;
 
+/** Every AdMob id the app reads (src/settings.ts), each with the form the SDK expects. */
+const APP_ID = { form: /^ca-app-pub-\d{16}~\d{10}$/, shape: 'ca-app-pub-<16 digits>~<10 digits>' };
+const UNIT_ID = {
+  form: /^ca-app-pub-\d{16}\/\d{10}$/,
+  shape: 'ca-app-pub-<16 digits>/<10 digits>',
+};
+const AD_ID_SETTINGS = (['ANDROID', 'IOS'] as const).flatMap((system) => [
+  [`EXPO_PUBLIC_ADMOB_${system}_APP_ID`, APP_ID] as const,
+  ...[
+    'HOME_BANNER',
+    'PLAY_INTERSTITIAL',
+    'PLAY_REWARDED',
+    'RESULT_INTERSTITIAL',
+    'RESULT_BANNER',
+  ].map((unit) => [`EXPO_PUBLIC_ADMOB_${system}_${unit}`, UNIT_ID] as const),
+]);
+
+/** Google's published test ads, the defaults of every id: a store build must never serve them. */
+const TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
+
+/** The request configuration's settings and the values each takes (src/settings.ts). */
+const CHOICE_SETTINGS = {
+  EXPO_PUBLIC_ADMOB_MAX_AD_CONTENT_RATING: ['G', 'PG', 'T', 'MA'],
+  EXPO_PUBLIC_ADMOB_CHILD_DIRECTED: ['true', 'false'],
+  EXPO_PUBLIC_ADMOB_UNDER_AGE_OF_CONSENT: ['true', 'false'],
+} as const;
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+/** A store build: the EAS profile "production", or APP_VARIANT=production for a local one. */
+export const isReleaseBuild = (env: Env): boolean =>
+  env.EAS_BUILD_PROFILE === 'production' || env.APP_VARIANT === 'production';
+
+const valueOf = (env: Env, name: string): string => env[name]?.trim() ?? '';
+
+function addressProblems(env: Env): string[] {
+  return Object.entries(PAGE_ADDRESS_SETTINGS)
+    .filter(([name]) => valueOf(env, name) !== '' && !HTTPS_ADDRESS.test(valueOf(env, name)))
+    .map(
+      ([name, what]) =>
+        `${name} must be an https:// ${what} address, not ${JSON.stringify(env[name])}.`,
+    );
+}
+
+function adIdProblems(env: Env, isRelease: boolean): string[] {
+  return AD_ID_SETTINGS.flatMap(([name, { form, shape }]) => {
+    const value = valueOf(env, name);
+    if (value === '') {
+      return isRelease ? [`${name} is unset; a release build needs the app's own AdMob id.`] : [];
+    }
+    if (!form.test(value))
+      return [`${name} must look like ${shape}, not ${JSON.stringify(env[name])}.`];
+    if (isRelease && value.startsWith(`${TEST_PUBLISHER}/`)) {
+      return [`${name} is one of Google's test ids; a release build needs the app's own AdMob id.`];
+    }
+    if (isRelease && value.startsWith(`${TEST_PUBLISHER}~`)) {
+      return [`${name} is Google's test application id; a release build needs the app's own.`];
+    }
+    return [];
+  });
+}
+
+function choiceProblems(env: Env): string[] {
+  return Object.entries(CHOICE_SETTINGS)
+    .filter(([name, allowed]) => {
+      const value = valueOf(env, name);
+      return value !== '' && !(allowed as readonly string[]).includes(value);
+    })
+    .map(
+      ([name, allowed]) =>
+        `${name} must be one of ${allowed.join(', ')}, not ${JSON.stringify(env[name])}.`,
+    );
+}
+
 /**
- * Stops the build on a store address that is not an https:// page (http:, javascript:, a
- * typo): the bundle would otherwise open it from レビュー and put it into every share text.
+ * Stops the build on a setting the bundle must not carry: a page address that is not an https://
+ * page (http:, javascript:, a typo), an AdMob id of the wrong form, an unknown ad request choice;
+ * and, for a store build, Google's test ads or a missing privacy policy address.
  */
-export function checkStoreAddresses(env: Readonly<Record<string, string | undefined>>): void {
-  const problems = STORE_ADDRESS_SETTINGS.filter((name) => {
-    const value = env[name]?.trim() ?? '';
-    return value !== '' && !HTTPS_ADDRESS.test(value);
-  }).map(
-    (name) => `${name} must be an https:// store page address, not ${JSON.stringify(env[name])}.`,
-  );
+export function checkBuildSettings(env: Env): void {
+  const isRelease = isReleaseBuild(env);
+  const problems = [
+    ...addressProblems(env),
+    ...(isRelease && valueOf(env, 'EXPO_PUBLIC_PRIVACY_POLICY_URL') === ''
+      ? [
+          'EXPO_PUBLIC_PRIVACY_POLICY_URL is unset; a release build must link to its privacy policy.',
+        ]
+      : []),
+    ...adIdProblems(env, isRelease),
+    ...choiceProblems(env),
+  ];
   if (problems.length > 0) throw new Error(problems.join('\n'));
 }
 
 // Runs whenever the app config is read, that is before every bundle and native build.
-checkStoreAddresses(process.env);
+checkBuildSettings(process.env);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { checkStoreAddresses } from '../app.config';
+import { checkBuildSettings } from '../app.config';
 import { pickStoreAddress } from './settings';
 
 const FALLBACK = 'https://play.google.com/store/apps/details?id=jp.kanorute.quiz';
@@ -20,7 +20,7 @@ describe('store page addresses', () => {
     ['a space inside', 'https://apps.apple.com/jp/app/id 6741852093', false],
     ['another host behind a user name', 'https://play.google.com@evil.example/', false],
   ])('%s', (_case, value, accepted) => {
-    const check = () => checkStoreAddresses({ EXPO_PUBLIC_IOS_APP_STORE_URL: value });
+    const check = () => checkBuildSettings({ EXPO_PUBLIC_IOS_APP_STORE_URL: value });
     if (accepted) expect(check).not.toThrow();
     else expect(check).toThrow(/^EXPO_PUBLIC_IOS_APP_STORE_URL must be an https:\/\/ store page/);
     expect(pickStoreAddress(value, FALLBACK)).toBe(accepted ? value.trim() : FALLBACK);
@@ -28,7 +28,7 @@ describe('store page addresses', () => {
 
   it('names every wrong setting, and leaves unset ones to their defaults', () => {
     expect(() =>
-      checkStoreAddresses({
+      checkBuildSettings({
         EXPO_PUBLIC_APP_STORE_URL: 'http://a.example/',
         EXPO_PUBLIC_PROMO_STORE_URL: '',
         EXPO_PUBLIC_IOS_PROMO_STORE_URL: 'ftp://b.example/',
@@ -37,7 +37,15 @@ describe('store page addresses', () => {
       'EXPO_PUBLIC_APP_STORE_URL must be an https:// store page address, not "http://a.example/".\n' +
         'EXPO_PUBLIC_IOS_PROMO_STORE_URL must be an https:// store page address, not "ftp://b.example/".',
     );
-    expect(() => checkStoreAddresses({})).not.toThrow();
+    expect(() => checkBuildSettings({})).not.toThrow();
+  });
+
+  it('checks the privacy policy address like the store pages', () => {
+    expect(() =>
+      checkBuildSettings({ EXPO_PUBLIC_PRIVACY_POLICY_URL: 'http://kanorute.example/privacy' }),
+    ).toThrow(
+      'EXPO_PUBLIC_PRIVACY_POLICY_URL must be an https:// privacy policy page address, not "http://kanorute.example/privacy".',
+    );
   });
 
   it(`links to the store of the system it runs on (${Platform.OS})`, () => {
@@ -80,5 +88,129 @@ describe('store page addresses', () => {
     }[Platform.OS === 'ios' ? 'ios' : 'android'];
     expect(read({})).toEqual(expected.defaults);
     expect(read(env)).toEqual(expected.set);
+  });
+});
+
+describe('a release build', () => {
+  const UNITS = [
+    'HOME_BANNER',
+    'PLAY_INTERSTITIAL',
+    'PLAY_REWARDED',
+    'RESULT_INTERSTITIAL',
+    'RESULT_BANNER',
+  ];
+  const AD_IDS = ['ANDROID', 'IOS'].flatMap((system) => [
+    [`EXPO_PUBLIC_ADMOB_${system}_APP_ID`, 'ca-app-pub-1234567890123456~1234567890'],
+    ...UNITS.map((unit) => [
+      `EXPO_PUBLIC_ADMOB_${system}_${unit}`,
+      'ca-app-pub-1234567890123456/1234567890',
+    ]),
+  ]);
+  const ALL_SET: Record<string, string> = {
+    ...Object.fromEntries(AD_IDS),
+    EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://kanorute.example/privacy',
+  };
+  const PRODUCTION = { APP_VARIANT: 'production' };
+  const EAS_PRODUCTION = { EAS_BUILD_PROFILE: 'production' };
+
+  /** The variables a check names, in its order; none when it passes. */
+  const named = (env: Readonly<Record<string, string | undefined>>): string[] => {
+    try {
+      checkBuildSettings(env);
+      return [];
+    } catch (error) {
+      return String((error as Error).message)
+        .split('\n')
+        .map((line) => line.split(' ')[0]);
+    }
+  };
+
+  it.each([
+    { case: 'development with nothing set', env: {}, names: [] },
+    {
+      case: 'the preview profile with nothing set',
+      env: { EAS_BUILD_PROFILE: 'preview' },
+      names: [],
+    },
+    {
+      case: 'production with nothing set',
+      env: PRODUCTION,
+      names: ['EXPO_PUBLIC_PRIVACY_POLICY_URL', ...AD_IDS.map(([name]) => name)],
+    },
+    {
+      case: 'the EAS production profile with one test unit left',
+      env: {
+        ...EAS_PRODUCTION,
+        ...ALL_SET,
+        EXPO_PUBLIC_ADMOB_IOS_PLAY_REWARDED: 'ca-app-pub-3940256099942544/1712485313',
+      },
+      names: ['EXPO_PUBLIC_ADMOB_IOS_PLAY_REWARDED'],
+    },
+    {
+      case: 'production with the test application id',
+      env: {
+        ...PRODUCTION,
+        ...ALL_SET,
+        EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: 'ca-app-pub-3940256099942544~3347511713',
+      },
+      names: ['EXPO_PUBLIC_ADMOB_ANDROID_APP_ID'],
+    },
+    {
+      case: 'production without the privacy policy',
+      env: { ...PRODUCTION, ...ALL_SET, EXPO_PUBLIC_PRIVACY_POLICY_URL: ' ' },
+      names: ['EXPO_PUBLIC_PRIVACY_POLICY_URL'],
+    },
+    {
+      case: 'production with a unit id in the place of the application id',
+      env: {
+        ...PRODUCTION,
+        ...ALL_SET,
+        EXPO_PUBLIC_ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456/1234567890',
+      },
+      names: ['EXPO_PUBLIC_ADMOB_IOS_APP_ID'],
+    },
+    {
+      case: 'production with a unit id one digit short',
+      env: {
+        ...PRODUCTION,
+        ...ALL_SET,
+        EXPO_PUBLIC_ADMOB_ANDROID_RESULT_BANNER: 'ca-app-pub-1234567890123456/123456789',
+      },
+      names: ['EXPO_PUBLIC_ADMOB_ANDROID_RESULT_BANNER'],
+    },
+    {
+      case: 'development with a malformed id',
+      env: { EXPO_PUBLIC_ADMOB_ANDROID_HOME_BANNER: 'ca-app-pub-123/456' },
+      names: ['EXPO_PUBLIC_ADMOB_ANDROID_HOME_BANNER'],
+    },
+    {
+      case: 'an unknown content rating',
+      env: { EXPO_PUBLIC_ADMOB_MAX_AD_CONTENT_RATING: 'R' },
+      names: ['EXPO_PUBLIC_ADMOB_MAX_AD_CONTENT_RATING'],
+    },
+    { case: 'production with everything set', env: { ...PRODUCTION, ...ALL_SET }, names: [] },
+    {
+      case: 'the EAS production profile with everything set',
+      env: { ...EAS_PRODUCTION, ...ALL_SET },
+      names: [],
+    },
+  ])('$case', ({ env, names }) => {
+    expect(named(env)).toEqual(names);
+  });
+
+  it('says what is wrong with each id', () => {
+    expect(() =>
+      checkBuildSettings({
+        ...PRODUCTION,
+        ...ALL_SET,
+        EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: undefined,
+        EXPO_PUBLIC_ADMOB_IOS_HOME_BANNER: 'ca-app-pub-3940256099942544/2435281174',
+        EXPO_PUBLIC_ADMOB_IOS_RESULT_BANNER: 'banner',
+      }),
+    ).toThrow(
+      "EXPO_PUBLIC_ADMOB_ANDROID_APP_ID is unset; a release build needs the app's own AdMob id.\n" +
+        "EXPO_PUBLIC_ADMOB_IOS_HOME_BANNER is one of Google's test ids; a release build needs the app's own AdMob id.\n" +
+        'EXPO_PUBLIC_ADMOB_IOS_RESULT_BANNER must look like ca-app-pub-<16 digits>/<10 digits>, not "banner".',
+    );
   });
 });
