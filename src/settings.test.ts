@@ -91,6 +91,24 @@ describe('store page addresses', () => {
   });
 });
 
+it.each([
+  ['an https:// page', ' https://kanorute.example/privacy ', 'https://kanorute.example/privacy'],
+  ['an http:// page', 'http://kanorute.example/privacy', undefined],
+  ['nothing', undefined, undefined],
+])('the privacy policy link reads %s', (_case, value, url) => {
+  const saved = process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL;
+  if (value === undefined) delete process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL;
+  else process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL = value;
+  try {
+    jest.isolateModules(() => {
+      expect((require('./settings') as typeof import('./settings')).privacyPolicyUrl).toBe(url);
+    });
+  } finally {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL;
+    else process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL = saved;
+  }
+});
+
 describe('a release build', () => {
   const UNITS = [
     'HOME_BANNER',

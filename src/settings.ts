@@ -82,6 +82,12 @@ export function pickStoreAddress(value: string | undefined, fallback: string): s
   return HTTPS_ADDRESS.test(picked) ? picked : fallback;
 }
 
+/** The app's privacy policy, linked from the settings dialog; a release build must set it. */
+const privacyPolicySetting = process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL?.trim() ?? '';
+export const privacyPolicyUrl: string | undefined = HTTPS_ADDRESS.test(privacyPolicySetting)
+  ? privacyPolicySetting
+  : undefined;
+
 export interface StorePages {
   /** The app's own page: the review button and every share text link here. */
   app: string;

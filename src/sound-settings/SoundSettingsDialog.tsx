@@ -6,6 +6,7 @@ import { openBackLayer } from '../platform/back-layer';
 import { Tappable } from '../ui/Tappable';
 import { colors } from '../ui/theme';
 import { useViewState } from '../ui/use-view-state';
+import { PrivacyPolicyRow } from './PrivacyPolicyRow';
 import type { SoundSettings } from './sound-settings';
 
 /** Asked each time the dialog opens: a choice made in the form can change the answer. */
@@ -81,6 +82,7 @@ export function SoundSettingsDialog({ settings }: { settings: SoundSettings }) {
               <Text style={styles.chevron}>›</Text>
             </Tappable>
           ) : null}
+          <PrivacyPolicyRow />
           <Tappable style={styles.done} onPress={close} role="button" accessibilityLabel="完了">
             <Text style={styles.doneLabel}>完了</Text>
           </Tappable>
