@@ -82,11 +82,15 @@ export const AdsConsent = {
   showPrivacyOptionsForm: jest.fn(() => Promise.resolve(consentInfo)),
 };
 
+export const MaxAdContentRating = { G: 'G', PG: 'PG', T: 'T', MA: 'MA' } as const;
+
 const initialize = jest.fn(() => Promise.resolve([]));
+const setRequestConfiguration = jest.fn(() => Promise.resolve());
 export default function MobileAds() {
-  return { initialize };
+  return { initialize, setRequestConfiguration };
 }
 MobileAds.initialize = initialize;
+MobileAds.setRequestConfiguration = setRequestConfiguration;
 
 /** The props of every banner drawn, newest last. */
 export const drawnBanners: { unitId: string; size: string }[] = [];

@@ -109,6 +109,45 @@ it.each([
   }
 });
 
+it.each([
+  [
+    {},
+    {
+      maxAdContentRating: 'PG',
+      tagForChildDirectedTreatment: false,
+      tagForUnderAgeOfConsent: false,
+    },
+  ],
+  [
+    {
+      EXPO_PUBLIC_ADMOB_MAX_AD_CONTENT_RATING: 'G',
+      EXPO_PUBLIC_ADMOB_CHILD_DIRECTED: 'true',
+      EXPO_PUBLIC_ADMOB_UNDER_AGE_OF_CONSENT: 'true',
+    },
+    { maxAdContentRating: 'G', tagForChildDirectedTreatment: true, tagForUnderAgeOfConsent: true },
+  ],
+  [
+    { EXPO_PUBLIC_ADMOB_MAX_AD_CONTENT_RATING: 'R', EXPO_PUBLIC_ADMOB_CHILD_DIRECTED: 'yes' },
+    {
+      maxAdContentRating: 'PG',
+      tagForChildDirectedTreatment: false,
+      tagForUnderAgeOfConsent: false,
+    },
+  ],
+])('ad requests are configured from %j', (env, expected) => {
+  const saved = { ...process.env };
+  Object.assign(process.env, env);
+  try {
+    jest.isolateModules(() => {
+      expect((require('./settings') as typeof import('./settings')).adRequestSettings).toEqual(
+        expected,
+      );
+    });
+  } finally {
+    process.env = saved;
+  }
+});
+
 describe('a release build', () => {
   const UNITS = [
     'HOME_BANNER',

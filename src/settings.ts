@@ -71,6 +71,24 @@ export const adUnits: Record<AdPlatform, AdUnitSettings> = {
   },
 };
 
+/** What every ad request tells the network about the audience (react-native-google-mobile-ads). */
+export interface AdRequestSettings {
+  /** The highest content rating of the ads shown; PG suits an all-ages quiz. */
+  maxAdContentRating: 'G' | 'PG' | 'T' | 'MA';
+  /** Both off by default: the owner declares the audience in the AdMob console. */
+  tagForChildDirectedTreatment: boolean;
+  tagForUnderAgeOfConsent: boolean;
+}
+
+const ratingSetting = process.env.EXPO_PUBLIC_ADMOB_MAX_AD_CONTENT_RATING?.trim();
+
+export const adRequestSettings: AdRequestSettings = {
+  maxAdContentRating:
+    ratingSetting === 'G' || ratingSetting === 'T' || ratingSetting === 'MA' ? ratingSetting : 'PG',
+  tagForChildDirectedTreatment: process.env.EXPO_PUBLIC_ADMOB_CHILD_DIRECTED?.trim() === 'true',
+  tagForUnderAgeOfConsent: process.env.EXPO_PUBLIC_ADMOB_UNDER_AGE_OF_CONSENT?.trim() === 'true',
+};
+
 /**
  * A store page address: an https:// page on a named host. The build stops on any other value
  * (app.config.ts); should one reach the app all the same, it is not opened.

@@ -49,6 +49,47 @@ describe('phone ads', () => {
     expect(sdk.show).toHaveBeenCalledTimes(1);
   });
 
+  it('configures every request before consent, and starts the SDK only after both', async () => {
+    const order: string[] = [];
+    const sdk = sdkModule.default as unknown as {
+      initialize: jest.Mock;
+      setRequestConfiguration: jest.Mock;
+    };
+    sdk.setRequestConfiguration.mockImplementationOnce(async (config: unknown) => {
+      // Done only after a turn: a start that did not wait for it would consent first.
+      await flush();
+      order.push(`configure ${JSON.stringify(config)}`);
+    });
+    (AdsConsent.gatherConsent as jest.Mock).mockImplementationOnce(async (options: unknown) => {
+      order.push(`consent ${JSON.stringify(options)}`);
+      return { canRequestAds: true };
+    });
+    sdk.initialize.mockImplementationOnce(async () => {
+      order.push('initialize');
+      return [];
+    });
+    phoneAds.startAds();
+    await flush();
+    await flush();
+    expect(order).toEqual([
+      'configure {"maxAdContentRating":"PG","tagForChildDirectedTreatment":false,"tagForUnderAgeOfConsent":false}',
+      'consent {"tagForUnderAgeOfConsent":false}',
+      'initialize',
+    ]);
+  });
+
+  it('still gathers consent and starts when the configuration is refused', async () => {
+    const sdk = sdkModule.default as unknown as {
+      initialize: jest.Mock;
+      setRequestConfiguration: jest.Mock;
+    };
+    sdk.setRequestConfiguration.mockRejectedValueOnce(new Error('bad config'));
+    phoneAds.startAds();
+    await flush();
+    expect(AdsConsent.gatherConsent).toHaveBeenCalledTimes(1);
+    expect(sdk.initialize).toHaveBeenCalledTimes(1);
+  });
+
   /** Draws a banner once ads are allowed and gives the props the SDK's banner received. */
   async function drawn(banner: ReactElement) {
     phoneAds.startAds();

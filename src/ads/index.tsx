@@ -7,11 +7,13 @@ import MobileAds, {
   BannerAd,
   BannerAdSize,
   InterstitialAd,
+  MaxAdContentRating,
   RewardedAd,
   RewardedAdEventType,
 } from 'react-native-google-mobile-ads';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { adRequestSettings } from '../settings';
 import { platformAdUnits } from './ad-units';
 import type {
   AdModule,
@@ -27,8 +29,20 @@ export { BOTTOM_BANNER_HEIGHT } from './banner-height';
 let adsReady: Promise<boolean> = Promise.resolve(false);
 
 async function gatherConsentAndStart(): Promise<boolean> {
+  const { maxAdContentRating, tagForChildDirectedTreatment, tagForUnderAgeOfConsent } =
+    adRequestSettings;
   try {
-    await AdsConsent.gatherConsent();
+    // Before anything is asked of the network, so that no request goes out without it.
+    await MobileAds().setRequestConfiguration({
+      maxAdContentRating: MaxAdContentRating[maxAdContentRating],
+      tagForChildDirectedTreatment,
+      tagForUnderAgeOfConsent,
+    });
+  } catch {
+    // The SDK keeps its own defaults; consent and start go on.
+  }
+  try {
+    await AdsConsent.gatherConsent({ tagForUnderAgeOfConsent });
   } catch {
     // The form could not be gathered now; the stored consent below still decides.
   }
