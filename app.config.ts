@@ -3,56 +3,13 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // The app config runs in Node and cannot load the app's TypeScript settings module, so it
 // reads the same defaults file and the same variables for the two application identifiers.
 import adDefaults from './src/ad-defaults.json';
+// The ad networks that Google's SDK asks iOS apps to list for install attribution; the file
+// names its source and the date it was last compared with it.
+import skAdNetworks from './config/sk-ad-networks.json';
 
 const APP_NAME = 'カノルテクイズ診断アプリ';
 const PINK = '#E91E63';
 const STATUS_BAR_PINK = '#FF80AB';
-
-/** The ad networks that Google's SDK asks iOS apps to list for install attribution. */
-const SK_AD_NETWORK_ITEMS = [
-  'cstr6suwn9.skadnetwork',
-  '4fzdc2evr5.skadnetwork',
-  '4pfyvq9l8r.skadnetwork',
-  '2fnua5tdw4.skadnetwork',
-  'ydx93a7ass.skadnetwork',
-  '5a6flpkh64.skadnetwork',
-  'p78axxw29g.skadnetwork',
-  'v72qych5uu.skadnetwork',
-  'ludvb6z3bs.skadnetwork',
-  'cp8zw746q7.skadnetwork',
-  '3sh42y64q3.skadnetwork',
-  'c6k4g5qg8m.skadnetwork',
-  's39g8k73mm.skadnetwork',
-  '3qy4746246.skadnetwork',
-  'f38h382jlk.skadnetwork',
-  'hs6bdukanm.skadnetwork',
-  'v4nxqhlyqp.skadnetwork',
-  'wzmmz9fp6w.skadnetwork',
-  'yclnxrl5pm.skadnetwork',
-  't38b2kh725.skadnetwork',
-  '7ug5zh24hu.skadnetwork',
-  'gta9lk7p23.skadnetwork',
-  'vutu7akeur.skadnetwork',
-  'y5ghdn5j9k.skadnetwork',
-  'n6fk4nfna4.skadnetwork',
-  'v9wttpbfk9.skadnetwork',
-  'n38lu8286q.skadnetwork',
-  '47vhws6wlr.skadnetwork',
-  'kbd757ywx3.skadnetwork',
-  '9t245vhmpl.skadnetwork',
-  'eh6m2bh4zr.skadnetwork',
-  'a2p9lx4jpn.skadnetwork',
-  '22mmun2rn5.skadnetwork',
-  '4468km3ulz.skadnetwork',
-  '2u9pt9hc89.skadnetwork',
-  '8s468mfl3y.skadnetwork',
-  'klf5c3l5u5.skadnetwork',
-  'ppxm28t8ap.skadnetwork',
-  'ecpz2srf59.skadnetwork',
-  'uw77j35x4d.skadnetwork',
-  'pwa73g5rt2.skadnetwork',
-  'mlmmfzh3r3.skadnetwork',
-];
 
 const setting = (value: string | undefined, fallback: string): string =>
   value !== undefined && value.trim() !== '' ? value.trim() : fallback;
@@ -184,11 +141,48 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       foregroundImage: './assets/image/adaptive-icon.png',
       backgroundColor: PINK,
     },
+    // Added by the template and expo-file-system, used by nothing here: no overlay window, no
+    // shared storage (the flags live in the app's own store), no vibration.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+    ],
   },
   ios: {
     bundleIdentifier: setting(process.env.IOS_BUNDLE_ID, 'jp.kanorute.quiz'),
     buildNumber: setting(process.env.IOS_BUILD_NUMBER, '1'),
     supportsTablet: false,
+    // The required-reason APIs that React Native and the app's pods call, with their reasons.
+    // The app itself tracks nothing and collects nothing; Google's SDK declares its own.
+    privacyManifests: {
+      NSPrivacyTracking: false,
+      NSPrivacyTrackingDomains: [],
+      NSPrivacyCollectedDataTypes: [],
+      NSPrivacyAccessedAPITypes: [
+        {
+          // React Native and expo-constants keep their settings in UserDefaults.
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+          NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+        },
+        {
+          // React Native, AsyncStorage, Folly, glog and boost (C617.1); expo-file-system (0A2A.1).
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+          NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1'],
+        },
+        {
+          // boost measures time from the system's boot.
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+          NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+        },
+        {
+          // expo-file-system can report the free disk space.
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+          NSPrivacyAccessedAPITypeReasons: ['E174.1'],
+        },
+      ],
+    },
   },
   web: {
     bundler: 'metro',
@@ -218,7 +212,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
           adDefaults.android.appId,
         ),
         iosAppId: setting(process.env.EXPO_PUBLIC_ADMOB_IOS_APP_ID, adDefaults.ios.appId),
-        skAdNetworkItems: SK_AD_NETWORK_ITEMS,
+        skAdNetworkItems: skAdNetworks.items,
       },
     ],
   ],

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Generates the native projects in a scratch copy and checks that the AdMob application ids
-# reach the Android manifest and the iOS plist; the generated projects are thrown away.
+# reach the Android manifest and the iOS plist, then the rest a store build needs
+# (scripts/check-native-output.mjs); the generated projects are thrown away.
 set -euo pipefail
 root="$(cd "$(dirname "$0")/.." && pwd)"
 scratch="$(mktemp -d)"
@@ -27,5 +28,7 @@ grep -q "com.google.android.gms.ads.APPLICATION_ID\" android:value=\"$android_id
   || { echo "Android manifest lacks the AdMob application id"; exit 1; }
 grep -A1 GADApplicationIdentifier "$plist" | grep -q "$ios_id" \
   || { echo "iOS plist lacks the AdMob application id"; exit 1; }
-grep -q SKAdNetworkIdentifier "$plist" || { echo "iOS plist lacks SKAdNetwork identifiers"; exit 1; }
 echo "native config: AdMob application ids present in the manifest and the plist"
+
+CI=1 EXPO_OFFLINE=1 npx expo config --json >config.json
+node "$root/scripts/check-native-output.mjs" "$scratch"

@@ -55,7 +55,8 @@ convert "$img/background.png" -strip -quality 80 -define webp:method=6 "$img/bac
 shot title.html "$img/title.png" 1200 400 transparent
 shot "icon.html?v=icon" "$img/icon.png" 1024 1024 "" 128
 shot "icon.html?v=adaptive" "$img/adaptive-icon.png" 1024 1024 transparent
-shot "icon.html?v=splash" "$img/splash-icon.png" 400 400 transparent
+# The splash screen scales this down on every phone; 1152 px leaves room for the densest.
+shot "icon.html?v=splash" "$img/splash-icon.png" 1152 1152 transparent
 shot "icon.html?v=favicon" "$img/favicon.png" 48 48 transparent
 # Icons of the installable web app, copied into the web build as they are.
 mkdir -p public/icons
