@@ -140,6 +140,47 @@ test.describe('device store unavailable', () => {
   });
 });
 
+test('a store full to its last character: the clear fits, the unlock does not, and level 2 still opens after a restart', async ({
+  page,
+}) => {
+  await startApp(page, { seed: 13 });
+  await expectDefaultMarks(page);
+  // What the first start stored is there; now nothing more fits.
+  await page.evaluate(() => {
+    let chunk = 'x'.repeat(1 << 20);
+    let count = 0;
+    while (chunk.length > 0) {
+      try {
+        localStorage.setItem(`filler${count}`, chunk);
+        count += 1;
+      } catch {
+        chunk = chunk.slice(0, chunk.length >> 1);
+      }
+    }
+    const last = `filler${count - 1}`;
+    for (;;) {
+      try {
+        localStorage.setItem(last, `${localStorage.getItem(last)}x`);
+      } catch {
+        break;
+      }
+    }
+  });
+  const notices = await countNotices(page);
+  await page.reload();
+  await expectDefaultMarks(page);
+  await clearLevelOne(page);
+  await expectLevelTwoOpen(page);
+  expect(await notices()).toBe(1);
+  // "true" fits where "false" stood; the longer "false" does not fit where "true" stands.
+  expect(await storedValues(page)).toMatchObject({ quiz_clear_0: 'true', quiz_lock_1: 'true' });
+
+  await page.reload();
+  await expectLevelTwoOpen(page);
+  await press(levelButton(page, 2));
+  await expect(header(page)).toHaveText('レベル２ 第1問');
+});
+
 test.describe('damaged store values', () => {
   const damaged = (value: string) => Object.fromEntries(STORE_KEYS.map((key) => [key, value]));
   const CASES: { name: string; stored: Record<string, string>; kept: Record<string, string> }[] = [

@@ -60,7 +60,7 @@ test('back with the settings dialog open closes it and stays on the home screen'
   await expect(levelButton(page, 1)).toBeVisible();
 });
 
-test('a level tapped before the play screen has arrived keeps home in sight until it draws', async ({
+test('a level tapped before the play screen has arrived keeps home in sight and in use until it draws', async ({
   page,
 }) => {
   let release = () => {};
@@ -71,12 +71,11 @@ test('a level tapped before the play screen has arrived keeps home in sight unti
   });
   await startApp(page);
   await press(levelButton(page, 1));
-  // Home stays drawn (out of the screen reader's reach) while the screen's code is on its way,
-  // and takes no second tap.
+  // Home stays drawn while the screen's code is on its way, and answers taps meanwhile.
   const homeLabel = page.getByText('キャラクター診断', { exact: true });
   await expect(homeLabel).toBeVisible();
-  await page.touchscreen.tap(195, 300);
-  expect(await page.evaluate(() => document.body.innerText.trim().length)).toBeGreaterThan(0);
+  await press(levelButton(page, 2));
+  await expect(page.getByText('ロックされています', { exact: true })).toBeVisible();
   release();
   await expect(page.getByRole('heading', { name: 'レベル１ 第1問' })).toBeVisible();
   await expect(homeLabel).toBeHidden();

@@ -10,6 +10,7 @@ import type { RootStackParamList, ScreenProps, StackNavigation } from './navigat
 import { PlayScreen } from './play/PlayScreen';
 import { ResultScreen } from './result/ResultScreen';
 import { APP_NAME } from './settings';
+import { ErrorBoundary } from './ui/ErrorBoundary';
 import { colors } from './ui/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -51,7 +52,16 @@ const Result = onNativeStack(ResultScreen);
 export function AppNavigator() {
   return (
     <NavigationContainer theme={theme}>
-      <Stack.Navigator screenOptions={{ headerShown: false, title: APP_NAME }}>
+      <Stack.Navigator
+        screenOptions={{ headerShown: false, title: APP_NAME }}
+        // One screen's fault leaves the stack in use: "トップへ" goes back to the home screen,
+        // or draws the home screen afresh when it is the one that failed.
+        screenLayout={({ children, navigation }) => (
+          <ErrorBoundary onTop={() => navigation.canGoBack() && navigation.popToTop()}>
+            {children}
+          </ErrorBoundary>
+        )}
+      >
         <Stack.Screen name="MyHomePage" component={Home} initialParams={{ title: APP_NAME }} />
         <Stack.Screen name="Play" component={Play} />
         <Stack.Screen name="Result" component={Result} />

@@ -1,20 +1,29 @@
-import { memo, useEffect, useState, type ComponentType } from 'react';
+import {
+  createElement,
+  memo,
+  startTransition,
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentType,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DeferredScreen } from './deferred-screen';
 import { HomeScreen } from './home/HomeScreen';
 import { BrowserStack, type StackEntry } from './browser-stack';
+import { LazyScreen, LOAD_FAILURE_NOTICE, ScreenLoadError } from './lazy-screen';
 import type { ScreenProps, StackNavigation } from './navigation';
 import { listenBrowserBack } from './platform/browser-history';
-import { useViewState } from './ui/use-view-state';
+import { toast } from './platform/toast';
+import { ErrorBoundary } from './ui/ErrorBoundary';
 import type { Twin } from './twin';
 
 // The first page carries the home screen only; the others come in once it is idle.
 const loadPlayCode = () => import('./play/play-code');
-const playScreen = new DeferredScreen<ScreenProps<'Play'>>(() =>
+const playScreen = new LazyScreen<ScreenProps<'Play'>>(() =>
   loadPlayCode().then((module) => module.PlayScreen),
 );
-const resultScreen = new DeferredScreen<ScreenProps<'Result'>>(() =>
+const resultScreen = new LazyScreen<ScreenProps<'Result'>>(() =>
   import('./result/ResultScreen').then((module) => module.ResultScreen),
 );
 
@@ -23,13 +32,13 @@ function fetchScreensWhenIdle(onRehearsal: (rehearsal: ComponentType) => void): 
   let isCurrent = true;
   const fetch = () => {
     playScreen
-      .fetch()
+      .preload()
       .then(loadPlayCode)
       .then(
         (module) => isCurrent && onRehearsal(module.PlayRehearsal),
         () => undefined,
       );
-    resultScreen.fetch().catch(() => undefined);
+    resultScreen.preload().catch(() => undefined);
   };
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(fetch, { timeout: IDLE_WAIT_MS });
@@ -48,29 +57,6 @@ function fetchScreensWhenIdle(onRehearsal: (rehearsal: ComponentType) => void): 
 /** How long the screens' code waits for an idle moment after the home screen is up. */
 const IDLE_WAIT_MS = 1000;
 
-/** Draws a deferred screen at once when its code is in, else as soon as it arrives. */
-function Deferred<Props extends object>({
-  screen,
-  props,
-}: {
-  screen: DeferredScreen<Props>;
-  props: Props;
-}) {
-  const [Screen, setScreen] = useState(() => screen.component);
-  useEffect(() => {
-    if (Screen !== null) return;
-    let isCurrent = true;
-    screen.fetch().then(
-      (component) => isCurrent && setScreen(() => component),
-      () => undefined,
-    );
-    return () => {
-      isCurrent = false;
-    };
-  }, [screen, Screen]);
-  return Screen === null ? null : <Screen {...props} />;
-}
-
 /** One open screen; it redraws only from its own state, not when the stack above it changes. */
 const StackScreen = memo(function StackScreen({
   entry,
@@ -82,74 +68,81 @@ const StackScreen = memo(function StackScreen({
   switch (entry.name) {
     case 'MyHomePage':
       return <HomeScreen navigation={navigation} route={{ params: entry.params }} />;
+    // Each entry's component is made once, for that entry, by its lazy screen.
     case 'Play':
-      return (
-        <Deferred screen={playScreen} props={{ navigation, route: { params: entry.params } }} />
-      );
+      return createElement(playScreen.componentFor(entry), {
+        navigation,
+        route: { params: entry.params },
+      });
     case 'Result':
-      return (
-        <Deferred screen={resultScreen} props={{ navigation, route: { params: entry.params } }} />
-      );
+      return createElement(resultScreen.componentFor(entry), {
+        navigation,
+        route: { params: entry.params },
+      });
   }
 });
 
-function deferredScreenOf(
-  entry: StackEntry,
-): { readonly component: object | null; fetch(): Promise<unknown> } | null {
-  if (entry.name === 'Play') return playScreen;
-  if (entry.name === 'Result') return resultScreen;
+/**
+ * The screens as drawn. Each change of the stack is drawn in a transition, so a screen whose code
+ * is still on its way keeps the one beneath in sight, and in use, until it can draw.
+ */
+function useDrawnEntries(stack: BrowserStack): readonly StackEntry[] {
+  const [entries, setEntries] = useState(stack.entries);
+  useEffect(() => {
+    const draw = () => startTransition(() => setEntries(stack.entries));
+    draw();
+    return stack.subscribe(draw);
+  }, [stack]);
+  return entries;
+}
+
+/**
+ * Tells the top screen it is shown. It sits inside the screens' Suspense boundary, after them: a
+ * pre-rendered page hydrates that boundary on its own, and the screens listen only from then on.
+ */
+function TopFocus({ stack, topKey }: { stack: BrowserStack; topKey: string }) {
+  useEffect(() => stack.emitFocus(topKey), [stack, topKey]);
   return null;
 }
 
-/** Whether the screen's code is in; a screen still waiting for it draws nothing yet. */
-function useIsDrawable(entry: StackEntry): boolean {
-  const screen = deferredScreenOf(entry);
-  const isReady = screen === null || screen.component !== null;
-  const [, setArrivals] = useState(0);
-  useEffect(() => {
-    if (isReady || screen === null) return;
-    let isCurrent = true;
-    screen.fetch().then(
-      () => isCurrent && setArrivals((count) => count + 1),
-      () => undefined,
-    );
-    return () => {
-      isCurrent = false;
-    };
-  }, [isReady, screen]);
-  return isReady;
-}
+const isScreenLoadError = (error: unknown) => error instanceof ScreenLoadError;
 
 export function AppNavigator() {
   const [stack] = useState(() => new BrowserStack());
-  useViewState(stack);
-  const topKey = stack.top.key;
-  // Until the top screen can draw, the one beneath stays in sight (under the top's empty,
-  // tap-catching layer), so a tap that opens a screen never shows a blank page.
-  const isTopDrawable = useIsDrawable(stack.top);
-  const beneathKey = stack.entries[stack.entries.length - 2]?.key;
-  const shownKey = isTopDrawable ? topKey : (beneathKey ?? topKey);
+  const entries = useDrawnEntries(stack);
+  const topKey = entries[entries.length - 1].key;
   useEffect(() => listenBrowserBack(() => stack.back()), [stack]);
   const [Rehearsal, setRehearsal] = useState<ComponentType | null>(null);
   useEffect(() => fetchScreensWhenIdle((rehearsal) => setRehearsal(() => rehearsal)), []);
-  useEffect(() => stack.emitFocus(topKey), [stack, topKey]);
   return (
     <View style={styles.fill}>
-      {stack.entries.map((entry) => {
-        const covered = entry.key !== topKey;
-        const hidden = covered && entry.key !== shownKey;
-        return (
-          <View
-            key={entry.key}
-            style={[StyleSheet.absoluteFill, hidden && styles.covered]}
-            aria-hidden={covered}
-          >
-            <StackScreen entry={entry} navigation={stack.navigationFor(entry.key)} />
-          </View>
-        );
-      })}
+      {/* Around screens already shown: a transition keeps them rather than show a fallback. */}
+      <Suspense fallback={null}>
+        {entries.map((entry, index) => {
+          const covered = entry.key !== topKey;
+          return (
+            <View
+              key={entry.key}
+              style={[StyleSheet.absoluteFill, covered && styles.covered]}
+              aria-hidden={covered}
+            >
+              <ErrorBoundary
+                onTop={index === 0 ? undefined : () => stack.popToHome()}
+                takesBack={isScreenLoadError}
+                onTakenBack={() => {
+                  stack.dropUndrawn(entry.key);
+                  toast.show(LOAD_FAILURE_NOTICE);
+                }}
+              >
+                <StackScreen entry={entry} navigation={stack.navigationFor(entry.key)} />
+              </ErrorBoundary>
+            </View>
+          );
+        })}
+        <TopFocus stack={stack} topKey={topKey} />
+      </Suspense>
       {/* Only while home is the only screen: a screen drawing content of its own is left alone. */}
-      {Rehearsal !== null && stack.entries.length === 1 ? <Rehearsal /> : null}
+      {Rehearsal !== null && entries.length === 1 ? <Rehearsal /> : null}
     </View>
   );
 }

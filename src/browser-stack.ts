@@ -43,7 +43,7 @@ export class BrowserStack extends ViewState {
     let navigation = this.navigations.get(key);
     if (navigation === undefined) {
       navigation = {
-        push: (name, params) => this.push(name, params),
+        push: (name, params) => this.push(key, name, params),
         replace: (name, params) => this.replace(key, name, params),
         goBack: () => this.goBack(key),
         addListener: (type, listener) => {
@@ -70,8 +70,33 @@ export class BrowserStack extends ViewState {
     for (const listener of [...this.listenersOf(key).focus]) listener(event);
   }
 
-  private push(name: 'Play', params: PlayParams): void {
-    this.entries = [...this.entries, { key: `${name}-${this.nextKey++}`, name, params }];
+  /** Closes every screen above the home screen at once, without asking them: one has failed. */
+  popToHome(): void {
+    for (const entry of this.entries.slice(1)) this.forget(entry.key);
+    this.entries = this.entries.slice(0, 1);
+    this.changed();
+  }
+
+  /** Takes away a screen that never drew (its code did not arrive); there is nothing to ask. */
+  dropUndrawn(key: string): void {
+    if (!this.entries.some((entry) => entry.key === key)) return;
+    this.entries = this.entries.filter((entry) => entry.key !== key);
+    this.forget(key);
+    this.changed();
+  }
+
+  /**
+   * Opens a screen above `from`. Only the drawn top screen can be tapped, so a screen still above
+   * `from` is one still waiting for its code: the new one takes its place.
+   */
+  private push(from: string, name: 'Play', params: PlayParams): void {
+    const index = this.entries.findIndex((entry) => entry.key === from);
+    if (index < 0) return;
+    for (const entry of this.entries.slice(index + 1)) this.forget(entry.key);
+    this.entries = [
+      ...this.entries.slice(0, index + 1),
+      { key: `${name}-${this.nextKey++}`, name, params },
+    ];
     this.changed();
   }
 

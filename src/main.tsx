@@ -6,6 +6,7 @@ import { AdLayerHost, BOTTOM_BANNER_HEIGHT, BottomBanner, startAds } from './ads
 import { AppNavigator } from './AppNavigator';
 import { keepForOffline } from './platform/offline';
 import { runApp } from './platform/run-app';
+import { ErrorBoundary } from './ui/ErrorBoundary';
 import { colors } from './ui/theme';
 import { ToastHost } from './ui/ToastHost';
 
@@ -22,7 +23,10 @@ function Frame() {
       <StatusBar style="dark" />
       <StatusBarBackground />
       <View style={styles.fill}>
-        <AppNavigator />
+        {/* A fault the screens' own boundaries did not catch: "トップへ" starts the stack afresh. */}
+        <ErrorBoundary>
+          <AppNavigator />
+        </ErrorBoundary>
       </View>
       <BottomBanner />
       <ToastHost bottomOffset={BOTTOM_BANNER_HEIGHT + bottom} />

@@ -130,6 +130,82 @@ describe('obtainStore', () => {
     expect(device.data.get(clear(0).key)).toBe('true');
   });
 
+  describe('a cleared level counts as unlocking the next one', () => {
+    const other = LEVEL_FLAGS.slice(2).flatMap((flags) => [flags.lock, flags.clear]);
+    it.each<[string, Record<string, string>, boolean, Record<string, string>]>([
+      [
+        'clear without unlock',
+        { quiz_clear_0: 'true', quiz_lock_1: 'true' },
+        false,
+        { quiz_clear_0: 'true', quiz_lock_1: 'false' },
+      ],
+      [
+        'clear with the lock absent',
+        { quiz_clear_0: 'true' },
+        false,
+        { quiz_clear_0: 'true', quiz_lock_1: 'false' },
+      ],
+      [
+        'clear with a damaged lock',
+        { quiz_clear_0: 'true', quiz_lock_1: '"x"' },
+        false,
+        { quiz_clear_0: 'true', quiz_lock_1: 'false' },
+      ],
+      [
+        'unlock without clear',
+        { quiz_clear_0: 'false', quiz_lock_1: 'false' },
+        false,
+        { quiz_clear_0: 'false', quiz_lock_1: 'false' },
+      ],
+      [
+        'both',
+        { quiz_clear_0: 'true', quiz_lock_1: 'false' },
+        false,
+        { quiz_clear_0: 'true', quiz_lock_1: 'false' },
+      ],
+      [
+        'neither',
+        { quiz_clear_0: 'false', quiz_lock_1: 'true' },
+        true,
+        { quiz_clear_0: 'false', quiz_lock_1: 'true' },
+      ],
+    ])('%s', async (_name, stored, isLocked, afterwards) => {
+      const device = new FakeDeviceStorage(stored);
+      const store = await createStoreObtainer(device)();
+      expect(store.getBool(lock(1))).toBe(isLocked);
+      await Promise.resolve();
+      expect(device.snapshot()).toEqual(afterwards);
+      expect(other.some((flag) => store.holds(flag))).toBe(false);
+    });
+
+    it('reaches every level, the last clear opening nothing', async () => {
+      const cleared = Object.fromEntries(LEVEL_FLAGS.map((flags) => [flags.clear.key, 'true']));
+      const store = await createStoreObtainer(new FakeDeviceStorage(cleared))();
+      expect(LEVEL_FLAGS.map((flags) => store.getBool(flags.lock))).toEqual([
+        undefined,
+        ...LEVEL_FLAGS.slice(1).map(() => false),
+      ]);
+    });
+
+    it('holds in memory where the device refuses the unlock', async () => {
+      const device = new FakeDeviceStorage({ quiz_clear_0: 'true', quiz_lock_1: 'true' });
+      device.failWrites = true;
+      const notify = jest.fn();
+      const store = await createStoreObtainer(device, notify)();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(store.getBool(lock(1))).toBe(false);
+      expect(device.snapshot()).toEqual({ quiz_clear_0: 'true', quiz_lock_1: 'true' });
+      expect(notify).toHaveBeenCalledTimes(1);
+    });
+
+    it('mends what another owner of the device leaves half written', async () => {
+      const device = new FakeDeviceStorage({ quiz_clear_2: 'false', quiz_lock_3: 'true' });
+      const store = await createStoreObtainer(device)();
+      device.writeElsewhere(clear(2).key, 'true');
+      expect(store.getBool(lock(3))).toBe(false);
+    });
+  });
+
   it('ignores keys that are not the app’s', async () => {
     const device = new FakeDeviceStorage({ other: 'true', quiz_clear_0: 'true' });
     const store = await createStoreObtainer(device)();

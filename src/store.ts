@@ -1,6 +1,6 @@
 import { deviceStorage } from './platform/device-storage';
 import { toast } from './platform/toast';
-import { encodeFlag, type Flag, isFlagKey, parseFlag } from './stored-flags';
+import { encodeFlag, type Flag, isFlagKey, LEVEL_FLAGS, parseFlag } from './stored-flags';
 
 /** What the app needs of the device's key-value store (AsyncStorage; localStorage in a browser). */
 export interface DeviceStorage {
@@ -77,7 +77,21 @@ class LoadedStore implements Store {
     else if (!isFlagKey(key)) return;
     else if (value === null) this.raw.delete(key);
     else this.raw.set(key, value);
+    this.mendProgress();
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /**
+   * A cleared level has opened the next one, whatever that one's lock says: its unlock is written
+   * first, yet it may be lost (a store too full for it, a crash between the two writes). The
+   * missing unlock is written back; where the device refuses it, it holds in memory.
+   */
+  mendProgress(): void {
+    LEVEL_FLAGS.forEach(({ clear }, i) => {
+      const next = LEVEL_FLAGS[i + 1];
+      if (next === undefined || this.getBool(clear) !== true) return;
+      if (this.getBool(next.lock) !== false) this.setBool(next.lock, false);
+    });
   }
 }
 
@@ -88,6 +102,7 @@ async function load(storage: DeviceStorage, onUnkept: () => void): Promise<Store
     return new LoadedStore(null, new Map(), onUnkept);
   }
   const store = new LoadedStore(storage, new Map(pairs), onUnkept);
+  store.mendProgress();
   storage.watch?.((key, value) => store.follow(key, value));
   return store;
 }

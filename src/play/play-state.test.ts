@@ -227,6 +227,32 @@ describe('one judgement per question', () => {
   });
 });
 
+describe('progress record at the hand-over', () => {
+  const cleared = { quiz_clear_0: 'true', quiz_lock_1: 'false' };
+  const stored = { quiz_clear_0: 'false', quiz_lock_1: 'true' };
+
+  it('records a cleared level with the last Next, before any result screen draws', async () => {
+    const h = await open([single(), single()], { stored });
+    for (let q = 0; q < 2; q += 1) {
+      h.state.tapChoice(h.state.question.currentChoice.findIndex(([, isRight]) => isRight));
+      h.state.tapNext();
+    }
+    await settle();
+    expect(h.results).toHaveLength(1);
+    expect(h.device.snapshot()).toEqual(cleared);
+  });
+
+  it('records nothing on back before the hand-over, even with every answer right', async () => {
+    const h = await open([single()], { stored });
+    h.state.tapChoice(h.state.question.currentChoice.findIndex(([, isRight]) => isRight));
+    h.state.back();
+    h.state.tapNext();
+    await settle();
+    expect(h.results).toEqual([]);
+    expect(h.device.snapshot()).toEqual(stored);
+  });
+});
+
 describe('review', () => {
   it('keeps every judged question with both answers, in the order asked', async () => {
     const h = await open([single(), threeOfFive(), batsu(), typed('かさ'), single()]);

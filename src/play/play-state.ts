@@ -1,6 +1,7 @@
 import type { AdService, FullScreenAd } from '../ads/types';
 import type { ChoiceEntry, QuizRecord, ResultRecord } from '../data/model';
 import type { PlayParams, ResultParams, ReviewEntry } from '../navigation';
+import { recordLevelRun } from '../progress-record';
 import type { SoundEffects } from '../platform/sound-effects';
 import type { SoundSetting } from '../sound-settings/sound-setting';
 import { SoundSettings } from '../sound-settings/sound-settings';
@@ -229,9 +230,11 @@ export class PlayState extends ViewState {
     }
   }
 
+  /** Hands the run to its result screen; a level run's progress is recorded on the way. */
   nextPage(): void {
     if (this.isClosed) return;
     this.isClosed = true;
+    if (!this.isShindan) void recordLevelRun(this.services.obtainStore, this);
     this.services.openResult({
       title: this.title,
       quizListNum: this.quizListNum,

@@ -6,7 +6,6 @@ import { adService, InlineBanner } from '../ads';
 import type { ScreenProps } from '../navigation';
 import { shareText } from '../platform/share';
 import { appStoreUrl } from '../settings';
-import { obtainStore } from '../store';
 import { Backdrop } from '../ui/Backdrop';
 import { PhraseText } from '../ui/PhraseText';
 import { PinkButton } from '../ui/PinkButton';
@@ -52,7 +51,6 @@ export function ResultScreen({ navigation, route }: Props) {
   const [state] = useState(
     () =>
       new ResultState(route.params, {
-        obtainStore,
         ads: adService,
         share: shareText,
         appStoreUrl,

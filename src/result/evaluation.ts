@@ -1,12 +1,5 @@
 import type { ResultRecord } from '../data/model';
 
-/** The share of right answers among judged ones, cut to a whole percent; 0 when none was judged. */
-export function correctRateOf(correctCount: number, wrongCount: number): number {
-  const judged = correctCount + wrongCount;
-  if (!(judged > 0)) return 0;
-  return Math.trunc((correctCount / judged) * 100);
-}
-
 /** The first band, in list order, whose lowest percentage the rate reaches. */
 export function chooseBand(
   resultList: readonly ResultRecord[],

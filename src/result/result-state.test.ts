@@ -1,7 +1,8 @@
 import type { ResultRecord } from '../data/model';
 import type { ResultParams } from '../navigation';
-import { FakeAds, loadedStore, settle } from '../testing/fake-services';
-import { chooseBand, chooseType, correctRateOf } from './evaluation';
+import { FakeAds, settle } from '../testing/fake-services';
+import { correctRateOf } from '../data/clear-rule';
+import { chooseBand, chooseType } from './evaluation';
 import { ResultState } from './result-state';
 
 const bands: ResultRecord[] = [
@@ -55,8 +56,7 @@ describe('evaluation', () => {
   });
 });
 
-async function showResult(params: Partial<ResultParams>, stored: Record<string, string> = {}) {
-  const { device, obtainStore } = await loadedStore(stored);
+async function showResult(params: Partial<ResultParams>) {
   const ads = new FakeAds();
   const shared: string[] = [];
   let closes = 0;
@@ -74,7 +74,6 @@ async function showResult(params: Partial<ResultParams>, stored: Record<string, 
       ...params,
     },
     {
-      obtainStore,
       ads,
       share: (t) => shared.push(t),
       appStoreUrl: 'https://play.google.com/store/apps/details?id=x.y',
@@ -85,70 +84,8 @@ async function showResult(params: Partial<ResultParams>, stored: Record<string, 
   );
   state.start();
   await settle();
-  return { state, device, ads, shared, closes: () => closes };
+  return { state, ads, shared, closes: () => closes };
 }
-
-const levelFlags = (locks: boolean[], clears: boolean[]) =>
-  Object.fromEntries([
-    ...locks.map((v, i) => [`quiz_lock_${i}`, String(v)]),
-    ...clears.map((v, i) => [`quiz_clear_${i}`, String(v)]),
-  ]);
-const fresh = levelFlags(
-  [false, true, true, true, true, true],
-  [false, false, false, false, false, false],
-);
-
-describe('progress record', () => {
-  it('clears level 1 with 4 of 5 and unlocks level 2', async () => {
-    const { device, state } = await showResult({}, fresh);
-    expect(state.resultText).toBe('クリア！');
-    expect(device.snapshot()).toEqual({ ...fresh, quiz_lock_1: 'false', quiz_clear_0: 'true' });
-  });
-
-  it('clears level 5 and unlocks level 6', async () => {
-    const { device } = await showResult({ quizListNum: 4, correctCount: 5, wrongCount: 0 }, fresh);
-    expect(device.snapshot()).toMatchObject({ quiz_lock_5: 'false', quiz_clear_4: 'true' });
-  });
-
-  it('for level 6 writes only its clear flag', async () => {
-    const { device } = await showResult({ quizListNum: 5, correctCount: 8, wrongCount: 2 }, fresh);
-    expect(device.snapshot()).toEqual({ ...fresh, quiz_clear_5: 'true' });
-  });
-
-  it('on a replay after the next level was opened writes the clear flag again only', async () => {
-    const opened = { ...fresh, quiz_lock_2: 'false', quiz_clear_1: 'true' };
-    const { device } = await showResult({ quizListNum: 1, correctCount: 5, wrongCount: 0 }, opened);
-    expect(device.snapshot()).toEqual(opened);
-  });
-
-  it.each([
-    ['a cleared level replayed with 1 of 5', { correctCount: 1, wrongCount: 4 }],
-    ['79 % is not enough', { correctCount: 79, wrongCount: 21, quizCount: 100 }],
-    ['a diagnosis', { isShindan: true, pointList: [1, 2, 3, 4, 5, 6, 7], resultList: types }],
-  ])('writes nothing for %s', async (_name, params) => {
-    const stored = { ...fresh, quiz_clear_0: 'true', quiz_lock_1: 'false' };
-    const { device, state } = await showResult(params, stored);
-    expect(device.snapshot()).toEqual(stored);
-    if (state.isShindan) expect(state.correctRate).toBeUndefined();
-  });
-
-  it('shows the result when the store cannot be had', async () => {
-    const { state } = await showResult({});
-    const failing = new ResultState(
-      { ...state, resultList: bands, reviewList: [] },
-      {
-        obtainStore: () => Promise.reject(new Error('gone')),
-        ads: new FakeAds(),
-        share: () => undefined,
-        appStoreUrl: '',
-        close: () => undefined,
-      },
-    );
-    failing.start();
-    await settle();
-    expect(failing.resultText).toBe('クリア！');
-  });
-});
 
 describe('outcome', () => {
   it.each([

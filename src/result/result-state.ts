@@ -1,20 +1,15 @@
-import { CLEAR_RATE } from '../data/clear-rule';
+import { CLEAR_RATE, correctRateOf } from '../data/clear-rule';
 import type { AdService, FullScreenAd } from '../ads/types';
 import type { ResultRecord } from '../data/model';
 import type { ResultParams } from '../navigation';
-import { storeIfAvailable, type Store } from '../store';
-import { LEVEL_FLAGS } from '../stored-flags';
-import { chooseBand, chooseType, correctRateOf } from './evaluation';
+import { chooseBand, chooseType } from './evaluation';
 import { reviewRowsOf, type ReviewRow } from './review-rows';
 import { resultShareText } from './share-text';
-
-/** A level run with at least this percentage clears the level and opens the next. */
 
 /** How a level went, at a glance: cleared, missed narrowly (a middle band) or missed. */
 export type LevelOutcome = 'clear' | 'close' | 'miss';
 
 export interface ResultServices {
-  obtainStore: () => Promise<Store>;
   ads: AdService;
   share(text: string): void;
   appStoreUrl: string;
@@ -77,28 +72,20 @@ export class ResultState {
     return this.isClosed;
   }
 
-  /** Creates the screen's ad and records the progress; runs once, when the screen is shown. */
+  /**
+   * Creates the screen's ad; runs once, when the screen is shown. The run's progress was recorded
+   * when the play screen handed it over.
+   */
   start(): void {
     if (this.isStarted) return;
     this.isStarted = true;
     this.interstitialAd = this.services.ads.createInterstitial('result');
     this.interstitialAd.load();
-    if (!this.isShindan && (this.correctRate ?? 0) >= CLEAR_RATE) void this.setSetting();
   }
 
   dispose(): void {
     this.isClosed = true;
     this.interstitialAd?.release();
-  }
-
-  async setSetting(): Promise<void> {
-    const store = await storeIfAvailable(this.services.obtainStore);
-    if (store === undefined) return;
-    const level = LEVEL_FLAGS[this.quizListNum];
-    // The last level has no next one to open.
-    const next = LEVEL_FLAGS[this.quizListNum + 1];
-    if (next !== undefined && store.getBool(next.lock) === true) store.setBool(next.lock, false);
-    store.setBool(level.clear, true);
   }
 
   get shareText(): string {

@@ -1,0 +1,30 @@
+import { CLEAR_RATE, correctRateOf } from './data/clear-rule';
+import { storeIfAvailable, type Store } from './store';
+import { LEVEL_FLAGS } from './stored-flags';
+
+/** What a finished level run hands over: which level, and how it went. */
+export interface LevelRun {
+  quizListNum: number;
+  correctCount: number;
+  wrongCount: number;
+}
+
+/**
+ * Records a level run that reached the clear rate: the next level is unlocked, then the level is
+ * cleared. Made when the run hands over to its result, so a result screen that cannot be drawn
+ * never costs the player the level. A store that cannot be had leaves everything as it was.
+ */
+export async function recordLevelRun(
+  obtainStore: () => Promise<Store>,
+  { quizListNum, correctCount, wrongCount }: LevelRun,
+): Promise<void> {
+  if (correctRateOf(correctCount, wrongCount) < CLEAR_RATE) return;
+  const level = LEVEL_FLAGS[quizListNum];
+  if (level === undefined) return;
+  const store = await storeIfAvailable(obtainStore);
+  if (store === undefined) return;
+  // The last level has no next one to open.
+  const next = LEVEL_FLAGS[quizListNum + 1];
+  if (next !== undefined && store.getBool(next.lock) === true) store.setBool(next.lock, false);
+  store.setBool(level.clear, true);
+}
