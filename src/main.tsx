@@ -6,6 +6,7 @@ import { AdLayerHost, BOTTOM_BANNER_HEIGHT, BottomBanner, startAds } from './ads
 import { AppNavigator } from './AppNavigator';
 import { keepForOffline } from './platform/offline';
 import { runApp } from './platform/run-app';
+import { PhoneColumn } from './ui/PhoneColumn';
 import { colors } from './ui/theme';
 import { ToastHost } from './ui/ToastHost';
 
@@ -21,11 +22,13 @@ function Frame() {
     <View style={styles.fill}>
       <StatusBar style="dark" />
       <StatusBarBackground />
-      <View style={styles.fill}>
-        <AppNavigator />
-      </View>
-      <BottomBanner />
-      <ToastHost bottomOffset={BOTTOM_BANNER_HEIGHT + bottom} />
+      <PhoneColumn>
+        <View style={styles.fill}>
+          <AppNavigator />
+        </View>
+        <BottomBanner />
+        <ToastHost bottomOffset={BOTTOM_BANNER_HEIGHT + bottom} />
+      </PhoneColumn>
       <AdLayerHost />
     </View>
   );
