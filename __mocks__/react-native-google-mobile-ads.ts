@@ -93,8 +93,8 @@ MobileAds.initialize = initialize;
 MobileAds.setRequestConfiguration = setRequestConfiguration;
 
 /** The props of every banner drawn, newest last. */
-export const drawnBanners: { unitId: string; size: string }[] = [];
-export function BannerAd(props: { unitId: string; size: string }) {
+export const drawnBanners: { unitId: string; size: string; width?: number }[] = [];
+export function BannerAd(props: { unitId: string; size: string; width?: number }) {
   drawnBanners.push(props);
   return null;
 }

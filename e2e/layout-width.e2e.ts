@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { levelCatalogue } from '../src/data/catalogue';
+import { COLUMN_MAX_WIDTH } from '../src/ui/column';
 import {
   adLayer,
   answer,
@@ -20,42 +21,86 @@ import {
   test,
 } from './app';
 
-/** The page is as wide as the screen and every control on view lies inside it. */
+/** Layers drawn over the whole window, outside the app's column: full-screen ads, the dialog. */
+const WINDOW_LAYERS = ['テスト広告', '設定'];
+
+/**
+ * The page is as wide as the screen; every control on view lies in the app's column (the whole
+ * screen on a phone, a centred phone-wide column on a wider window) or in a layer that covers
+ * the whole window; the bottom banner spans the column at the window's bottom edge.
+ */
 async function expectWithinScreen(page: Page, where: string): Promise<void> {
-  const layout = await page.evaluate(() => {
-    const controls = [...document.querySelectorAll('[role=button], [role=checkbox], [role=link]')]
-      .filter((element) => (element as HTMLElement).offsetParent !== null)
-      .map((element) => ({
-        name: element.getAttribute('aria-label') ?? element.textContent ?? '',
-        rect: element.getBoundingClientRect(),
-      }))
-      .filter(({ rect }) => rect.width > 0 && rect.height > 0)
-      .filter(({ rect }) => rect.left < -0.5 || rect.right > innerWidth + 0.5)
-      .map(({ name, rect }) => `${name} ${Math.round(rect.left)}–${Math.round(rect.right)}`);
-    return {
-      screen: screen.width,
-      layout: innerWidth,
-      content: document.documentElement.scrollWidth,
-      outside: controls,
-    };
-  });
+  const layout = await page.evaluate(
+    ({ columnMax, layerNames }) => {
+      const width = Math.min(innerWidth, columnMax);
+      const column = { left: (innerWidth - width) / 2, right: (innerWidth + width) / 2 };
+      const whole = { left: 0, right: innerWidth };
+      const layers = [...document.querySelectorAll('[role=dialog]')].filter((layer) =>
+        layerNames.includes(layer.getAttribute('aria-label') ?? ''),
+      );
+      const round = (rect: DOMRect) =>
+        [rect.left, rect.top, rect.right, rect.bottom].map((n) => Math.round(n)).join(' ');
+      const controls = [...document.querySelectorAll('[role=button], [role=checkbox], [role=link]')]
+        // Not on view: hidden, or in the play screen's unseen warm-up drawing (inert).
+        .filter((element) => (element as HTMLElement).offsetParent !== null)
+        .filter((element) => element.closest('[inert]') === null)
+        .map((element) => ({
+          name: element.getAttribute('aria-label') ?? element.textContent ?? '',
+          rect: element.getBoundingClientRect(),
+          room: layers.some((layer) => layer.contains(element)) ? whole : column,
+        }))
+        .filter(({ rect }) => rect.width > 0 && rect.height > 0)
+        .filter(({ rect, room }) => rect.left < room.left - 0.5 || rect.right > room.right + 0.5)
+        .map(({ name, rect }) => `${name} ${Math.round(rect.left)}–${Math.round(rect.right)}`);
+      const banner = document.querySelector('[aria-label="テスト広告 バナー"]');
+      return {
+        screen: screen.width,
+        layout: innerWidth,
+        content: document.documentElement.scrollWidth,
+        outside: controls,
+        layers: layers.map((layer) => round(layer.getBoundingClientRect())),
+        banner: banner === null ? null : round(banner.getBoundingClientRect()),
+        expected: {
+          layer: round(new DOMRect(0, 0, innerWidth, innerHeight)),
+          banner:
+            banner === null
+              ? null
+              : round(
+                  new DOMRect(
+                    column.left,
+                    innerHeight - banner.getBoundingClientRect().height,
+                    width,
+                    banner.getBoundingClientRect().height,
+                  ),
+                ),
+        },
+      };
+    },
+    { columnMax: COLUMN_MAX_WIDTH, layerNames: WINDOW_LAYERS },
+  );
   expect(layout, where).toEqual({
     screen: layout.screen,
     layout: layout.screen,
     content: layout.screen,
     outside: [],
+    layers: layout.layers.map(() => layout.expected.layer),
+    banner: layout.expected.banner,
+    expected: layout.expected,
   });
 }
 
+// Phones, a tablet (by touch) and a desktop window, on which the app is a centred column.
 const SCREENS = [
-  { width: 320, height: 568 },
-  { width: 390, height: 844 },
-  { width: 430, height: 932 },
+  { viewport: { width: 320, height: 568 } },
+  { viewport: { width: 390, height: 844 } },
+  { viewport: { width: 430, height: 932 } },
+  { viewport: { width: 820, height: 1180 } },
+  { viewport: { width: 1280, height: 800 }, isMobile: false },
 ];
 
-for (const viewport of SCREENS) {
-  test.describe(`${viewport.width} × ${viewport.height}`, () => {
-    test.use({ viewport });
+for (const use of SCREENS) {
+  test.describe(`${use.viewport.width} × ${use.viewport.height}`, () => {
+    test.use(use);
 
     test('home, dialog, every answer kind, judgement, result and ad fit the screen', async ({
       page,

@@ -1,14 +1,19 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { quizListF } from '../src/data/quiz1';
+import { resultListF as shindanResults } from '../src/data/shindan1';
 import { TALLY_NOTICE, UNLOCK_NOTE } from '../src/data/notices';
 import { phraseLinesOf } from '../src/ui/phrases';
 import {
+  adLayer,
   answer,
   answerDiagnosis,
+  closeAdButton,
   expectJudgement,
   levelButton,
+  okButton,
   press,
+  resultHeading,
   shownRecord,
   startApp,
   test,
@@ -77,6 +82,20 @@ for (const width of [320, 390, 430]) {
       lines.push(await expectPhraseBreaks(page, TALLY_NOTICE));
       // Something wraps at every width, so the breaks were put to the test.
       expect(Math.max(...lines)).toBeGreaterThan(1);
+    });
+
+    test('a diagnosis result keeps its name whole and breaks its reading only at its space', async ({
+      page,
+    }) => {
+      await startApp(page, { ads: { fill: 'fill', videoSeconds: 1, loadDelayMs: 50 } });
+      // The first answer throughout names 朔也.
+      await answerDiagnosis(page, [0, 0, 0, 0, 0, 0, 0, 0, 0]);
+      await press(okButton(page));
+      await expect(adLayer(page).getByText('報酬を獲得しました')).toBeVisible();
+      await press(closeAdButton(page));
+      await expect(resultHeading(page)).toBeVisible();
+      // At every width the sentence takes two lines or more.
+      expect(await expectPhraseBreaks(page, shindanResults[0].comment)).toBeGreaterThan(1);
     });
   });
 }

@@ -32,8 +32,21 @@ import {
 test.skip(!process.env.E2E_SHOTS, 'set E2E_SHOTS=1 to write the screenshots');
 
 const SHOTS = path.resolve(__dirname, '../scratch/shots');
+
+/** A phone, a tablet (both by touch) and a desktop window, each shot into a folder of its own. */
+const SIZES = [
+  { name: 'phone', use: { viewport: { width: 390, height: 844 } } },
+  { name: 'tablet', use: { viewport: { width: 820, height: 1180 }, deviceScaleFactor: 2 } },
+  {
+    name: 'desktop',
+    // Touch stays on, so the tour's taps work; the layout is the desktop window's.
+    use: { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, isMobile: false },
+  },
+];
+
+let folder = '';
 const shoot = (page: Page, name: string) =>
-  page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+  page.screenshot({ path: path.join(SHOTS, folder, `${name}.png`) });
 
 const ALL_OPEN = { ...DEFAULT_STORE, quiz_lock_3: 'false', quiz_lock_5: 'false' };
 
@@ -55,69 +68,78 @@ async function advanceTo(
   throw new Error(`no such question in level ${level}`);
 }
 
-test('answer kinds and the judgement panel', async ({ page }) => {
-  await startApp(page, { stored: ALL_OPEN, seed: 1 });
-  await shoot(page, 'home');
-  await press(page.getByRole('button', { name: '設定', exact: true }));
-  await expect(page.getByRole('checkbox', { name: '効果音' })).toBeVisible();
-  await shoot(page, 'dialog');
-  await page.goBack();
-  await press(page.getByRole('button', { name: 'シェア' }));
-  await expect(page.getByText('コピーしました')).toBeVisible();
-  await shoot(page, 'share-copied');
+for (const size of SIZES) {
+  test.describe(size.name, () => {
+    test.use(size.use);
+    test.beforeEach(() => {
+      folder = size.name;
+    });
 
-  const single = await advanceTo(page, 1, (r) => kindOf(r) === 'choice' && !isMultiSelect(r));
-  await shoot(page, 'choice-single');
-  await answer(page, single, true);
-  await expectJudgement(page, single, true);
-  await shoot(page, 'judgement-right');
-  await page.goBack();
+    test('answer kinds and the judgement panel', async ({ page }) => {
+      await startApp(page, { stored: ALL_OPEN, seed: 1 });
+      await shoot(page, 'home');
+      await press(page.getByRole('button', { name: '設定', exact: true }));
+      await expect(page.getByRole('checkbox', { name: '効果音' })).toBeVisible();
+      await shoot(page, 'dialog');
+      await page.goBack();
+      await press(page.getByRole('button', { name: 'シェア' }));
+      await expect(page.getByText('コピーしました')).toBeVisible();
+      await shoot(page, 'share-copied');
 
-  const nine = await advanceTo(page, 1, (r) => r.text_select?.length === 9);
-  for (const char of typedChars(nine, true).slice(0, 4)) await press(tile(page, char));
-  await shoot(page, 'tiles-some-filled');
-  await page.goBack();
+      const single = await advanceTo(page, 1, (r) => kindOf(r) === 'choice' && !isMultiSelect(r));
+      await shoot(page, 'choice-single');
+      await answer(page, single, true);
+      await expectJudgement(page, single, true);
+      await shoot(page, 'judgement-right');
+      await page.goBack();
 
-  const multi = await advanceTo(page, 6, isMultiSelect);
-  const [first] = multi.choice;
-  await press(choiceCard(page, multi, first[0]));
-  await expect(choiceCard(page, multi, first[0])).toBeChecked();
-  await shoot(page, 'choice-multi-one-selected');
-  await page.goBack();
+      const nine = await advanceTo(page, 1, (r) => r.text_select?.length === 9);
+      for (const char of typedChars(nine, true).slice(0, 4)) await press(tile(page, char));
+      await shoot(page, 'tiles-some-filled');
+      await page.goBack();
 
-  const maruBatu = await advanceTo(page, 4, (r) => kindOf(r) === 'marubatu');
-  await shoot(page, 'marubatu');
-  await answer(page, maruBatu, false);
-  await expectJudgement(page, maruBatu, false);
-  await shoot(page, 'judgement-wrong');
-});
+      const multi = await advanceTo(page, 6, isMultiSelect);
+      const [first] = multi.choice;
+      await press(choiceCard(page, multi, first[0]));
+      await expect(choiceCard(page, multi, first[0])).toBeChecked();
+      await shoot(page, 'choice-multi-one-selected');
+      await page.goBack();
 
-test('ads, the tally overlay and both result forms', async ({ page }) => {
-  await startApp(page, { ads: { fill: 'fill', videoSeconds: 3, loadDelayMs: 50 }, seed: 2 });
+      const maruBatu = await advanceTo(page, 4, (r) => kindOf(r) === 'marubatu');
+      await shoot(page, 'marubatu');
+      await answer(page, maruBatu, false);
+      await expectJudgement(page, maruBatu, false);
+      await shoot(page, 'judgement-wrong');
+    });
 
-  await playLevelScoring(page, 1, 4);
-  await expect(resultHeading(page)).toBeVisible();
-  await shoot(page, 'result-level');
-  await page
-    .getByRole('heading', { name: 'ふりかえり' })
-    .evaluate((heading) => heading.scrollIntoView({ block: 'start' }));
-  await shoot(page, 'result-review');
-  await press(page.getByRole('button', { name: 'トップへ' }));
-  await expect(adLayer(page)).toBeVisible();
-  await shoot(page, 'fullscreen-ad');
-  await press(closeAdButton(page));
+    test('ads, the tally overlay and both result forms', async ({ page }) => {
+      await startApp(page, { ads: { fill: 'fill', videoSeconds: 3, loadDelayMs: 50 }, seed: 2 });
 
-  await answerDiagnosis(
-    page,
-    shindanQuestions.map(() => 0),
-  );
-  await shoot(page, 'tally-overlay');
-  await press(okButton(page));
-  await expect(adLayer(page).getByText(/^残り \d+ 秒$/)).toBeVisible();
-  await shoot(page, 'rewarded-video');
-  await expect(adLayer(page).getByText('報酬を獲得しました')).toBeVisible();
-  await shoot(page, 'rewarded-video-done');
-  await press(closeAdButton(page));
-  await expect(resultHeading(page)).toBeVisible();
-  await shoot(page, 'result-diagnosis');
-});
+      await playLevelScoring(page, 1, 4);
+      await expect(resultHeading(page)).toBeVisible();
+      await shoot(page, 'result-level');
+      await page
+        .getByRole('heading', { name: 'ふりかえり' })
+        .evaluate((heading) => heading.scrollIntoView({ block: 'start' }));
+      await shoot(page, 'result-review');
+      await press(page.getByRole('button', { name: 'トップへ' }));
+      await expect(adLayer(page)).toBeVisible();
+      await shoot(page, 'fullscreen-ad');
+      await press(closeAdButton(page));
+
+      await answerDiagnosis(
+        page,
+        shindanQuestions.map(() => 0),
+      );
+      await shoot(page, 'tally-overlay');
+      await press(okButton(page));
+      await expect(adLayer(page).getByText(/^残り \d+ 秒$/)).toBeVisible();
+      await shoot(page, 'rewarded-video');
+      await expect(adLayer(page).getByText('報酬を獲得しました')).toBeVisible();
+      await shoot(page, 'rewarded-video-done');
+      await press(closeAdButton(page));
+      await expect(resultHeading(page)).toBeVisible();
+      await shoot(page, 'result-diagnosis');
+    });
+  });
+}

@@ -1,12 +1,12 @@
-// Works out where the app's sentences may break into lines (BudouX's Japanese phrase model) and
-// writes src/data/phrase-lengths.ts, so the app carries neither the model nor the parser.
+// Works out where the app's sentences may break into lines (phrases cut with kuromoji's
+// dictionary, scripts/phrase-cutter.ts) and writes src/data/phrase-lengths.ts, so the app
+// carries neither the dictionary nor the analyser.
 // Run `npm run phrases` after changing a question, an explanation, a result or a notice.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { loadDefaultJapaneseParser } from 'budoux';
 import ts from 'typescript';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -24,17 +24,19 @@ require.extensions['.ts'] = (module, filename) => {
 const { phraseTexts } = require(path.join(root, 'src/data/phrase-texts.ts'));
 const { phraseLengthsOf } = require(path.join(root, 'src/ui/phrase-format.ts'));
 
-const parser = loadDefaultJapaneseParser();
+const { loadPhraseCutter } = require(path.join(root, 'scripts/phrase-cutter.ts'));
+
+const cut = await loadPhraseCutter();
 const texts = phraseTexts();
 const out = path.join(root, 'src/data/phrase-lengths.ts');
 writeFileSync(
   out,
   [
-    '// Written by scripts/segment-phrases.mjs (npm run phrases) from BudouX: do not edit by hand.',
+    '// Written by scripts/segment-phrases.mjs (npm run phrases) from kuromoji: do not edit by hand.',
     '',
     '/** The phrase lengths of each of phraseTexts(), in its order (see phrase-format.ts). */',
     'export const phraseLengths: readonly string[] = [',
-    ...texts.map((text) => `  '${phraseLengthsOf(text, (line) => parser.parse(line))}',`),
+    ...texts.map((text) => `  '${phraseLengthsOf(text, cut)}',`),
     '];',
     '',
   ].join('\n'),

@@ -7,6 +7,7 @@ import { AppNavigator } from './AppNavigator';
 import { keepForOffline } from './platform/offline';
 import { runApp } from './platform/run-app';
 import { ErrorBoundary } from './ui/ErrorBoundary';
+import { PhoneColumn } from './ui/PhoneColumn';
 import { colors } from './ui/theme';
 import { ToastHost } from './ui/ToastHost';
 
@@ -22,14 +23,16 @@ function Frame() {
     <View style={styles.fill}>
       <StatusBar style="dark" />
       <StatusBarBackground />
-      <View style={styles.fill}>
-        {/* A fault the screens' own boundaries did not catch: "トップへ" starts the stack afresh. */}
-        <ErrorBoundary>
-          <AppNavigator />
-        </ErrorBoundary>
-      </View>
-      <BottomBanner />
-      <ToastHost bottomOffset={BOTTOM_BANNER_HEIGHT + bottom} />
+      <PhoneColumn>
+        <View style={styles.fill}>
+          {/* A fault the screens' own boundaries did not catch: "トップへ" starts the stack afresh. */}
+          <ErrorBoundary>
+            <AppNavigator />
+          </ErrorBoundary>
+        </View>
+        <BottomBanner />
+        <ToastHost bottomOffset={BOTTOM_BANNER_HEIGHT + bottom} />
+      </PhoneColumn>
       <AdLayerHost />
     </View>
   );

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Platform } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 import * as sdkModule from 'react-native-google-mobile-ads';
 
 import * as phoneAds from './index';
@@ -10,7 +10,7 @@ import type { RewardedEventName } from './types';
 const { AdsConsent } = sdkModule;
 const { createdAds, drawnBanners } = sdkModule as unknown as {
   createdAds: unknown[];
-  drawnBanners: { unitId: string; size: string }[];
+  drawnBanners: { unitId: string; size: string; width?: number }[];
 };
 
 type FakeAd = {
@@ -143,6 +143,20 @@ describe('phone ads', () => {
     const unit = Platform.OS === 'ios' ? row.ios : row.android;
     expect(made.unitId).toBe(`ca-app-pub-3940256099942544/${unit}`);
     expect(made.size).toBe(row.size);
+  });
+
+  it.each([
+    ['a phone', 390, 390],
+    ['a tablet, laid out as a phone-wide column', 820, 480],
+  ])('the bottom banner is as wide as the app on %s', async (_name, window, banner) => {
+    const before = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    const size = { width: window, height: 1180, scale: 2, fontScale: 1 };
+    Dimensions.set({ window: size, screen: size });
+    try {
+      expect((await drawn(<phoneAds.BottomBanner />)).width).toBe(banner);
+    } finally {
+      Dimensions.set(before);
+    }
   });
 
   it('requests nothing when consent does not allow ads or cannot be had', async () => {

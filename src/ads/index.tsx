@@ -14,6 +14,7 @@ import MobileAds, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { adRequestSettings } from '../settings';
+import { useColumnWidth } from '../ui/use-column-width';
 import { platformAdUnits } from './ad-units';
 import type {
   AdModule,
@@ -226,13 +227,19 @@ export const BottomBanner: AdModule['BottomBanner'] = () => {
   const allowed = useAdsAllowed();
   // Edge to edge, the banner sits above the system's navigation bar.
   const { bottom } = useSafeAreaInsets();
+  // An adaptive banner is as wide as the device unless told: on a tablet, the column's width.
+  const width = useColumnWidth();
   if (!allowed) return null;
   return (
     <View style={[styles.bottom, { paddingBottom: bottom }]} pointerEvents="box-none">
       {/* The classic anchored size (50–90 units high) on purpose: its named successor,
           LARGE_ANCHORED_ADAPTIVE_BANNER, is about twice as tall and would cover more than the
           room the screens leave below their last control. */}
-      <BannerAd unitId={platformAdUnits.homeBanner} size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER} />
+      <BannerAd
+        unitId={platformAdUnits.homeBanner}
+        size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER}
+        width={width}
+      />
     </View>
   );
 };

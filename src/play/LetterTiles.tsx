@@ -1,5 +1,6 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { useColumnWidth } from '../ui/use-column-width';
 import { Tappable } from '../ui/Tappable';
 import { colors, pressedOpacity } from '../ui/theme';
 
@@ -17,8 +18,8 @@ const BACKSPACE_WIDTH = 44;
 const SCREEN_PADDING = 16;
 
 /** Five cells to a row for the slots and the tiles alike, shrinking to fit narrow screens. */
-function cellSize(windowWidth: number): number {
-  const room = windowWidth - SCREEN_PADDING * 2 - BACKSPACE_WIDTH - GAP * 5;
+function cellSize(columnWidth: number): number {
+  const room = columnWidth - SCREEN_PADDING * 2 - BACKSPACE_WIDTH - GAP * 5;
   return Math.max(28, Math.min(MAX_CELL, Math.floor(room / 5)));
 }
 
@@ -44,7 +45,7 @@ function sizedStylesFor(cell: number) {
 }
 
 export function LetterTiles({ inputList, tileList, onTile, onBackspace }: Props) {
-  const sized = sizedStylesFor(cellSize(useWindowDimensions().width));
+  const sized = sizedStylesFor(cellSize(useColumnWidth()));
   return (
     <View style={styles.column}>
       <View style={styles.row}>

@@ -1,21 +1,83 @@
-import { loadDefaultJapaneseParser } from 'budoux';
-
+import { loadPhraseCutter, WORDS_KEPT_WHOLE, type PhraseCutter } from '../../scripts/phrase-cutter';
 import { phraseLengths } from '../data/phrase-lengths';
 import { phraseTexts } from '../data/phrase-texts';
 import { phraseLengthsOf, phraseLinesFrom } from './phrase-format';
 import { phraseLinesOf } from './phrases';
 
-// Only BudouX's phrase parser is used here; its HTML side loads a DOM library Jest cannot load.
-jest.mock('linkedom', () => ({}));
-
 const texts = phraseTexts();
-const parser = loadDefaultJapaneseParser();
+let cut: PhraseCutter;
+
+beforeAll(async () => {
+  cut = await loadPhraseCutter();
+});
 
 describe('phrases', () => {
-  it('are stored for every sentence as BudouX cuts it today (else run `npm run phrases`)', () => {
-    expect(phraseLengths).toEqual(
-      texts.map((text) => phraseLengthsOf(text, (line) => parser.parse(line))),
-    );
+  it('are stored for every sentence as the cutter cuts it today (else run `npm run phrases`)', () => {
+    expect(phraseLengths).toEqual(texts.map((text) => phraseLengthsOf(text, cut)));
+  });
+
+  // Each row is cut as a Japanese reader cuts it into 文節: a line may end at each |, and
+  // nowhere inside a word, a name, a number with its counter or a reading in brackets.
+  it.each([
+    [
+      'a kana word the dictionary misreads',
+      '町に伝わる百年前の伝説をひらがなで書くと？',
+      '町に|伝わる|百年前の|伝説を|ひらがなで|書くと？',
+    ],
+    [
+      'a name and its reading, which breaks at its space only',
+      'あなたは「月岡 朔也」（つきおか さくや）タイプです。',
+      'あなたは|「月岡 朔也」（つきおか |さくや）|タイプです。',
+    ],
+    [
+      'an invented place with its reading',
+      'カノルテは月凪湾（つきなぎわん）に面した港町です。',
+      'カノルテは|月凪湾（つきなぎわん）に|面した|港町です。',
+    ],
+    ['a number with its counter', '５問中', '５問中'],
+    ['two counts, each with its counter', '５問中４問正解', '５問中|４問|正解'],
+    [
+      'a full name with a reading, and an age',
+      '主人公は汐見湊人（しおみ みなと）、大灯台で働く十六歳の少年です。',
+      '主人公は|汐見湊人（しおみ |みなと）、|大灯台で|働く|十六歳の|少年です。',
+    ],
+    [
+      'invented names the dictionary splits (鈴鳴島, 櫂比べ)',
+      '最終日の櫂比べでは、各ギルドの漕ぎ手が沖の鈴鳴島を回って速さを競います。',
+      '最終日の|櫂比べでは、|各ギルドの|漕ぎ手が|沖の|鈴鳴島を|回って|速さを|競います。',
+    ],
+    [
+      'a particle after an invented name',
+      '朱音は櫂比べで三年連続の優勝を果たした、青錨きっての漕ぎ手です。',
+      '朱音は|櫂比べで|三年|連続の|優勝を|果たした、|青錨きっての|漕ぎ手です。',
+    ],
+    [
+      'names in quotes',
+      '朱音は、船乗りギルド「青錨」の快速船「はやて号」の船長です。',
+      '朱音は、|船乗りギルド|「青錨」の|快速船|「はやて号」の|船長です。',
+    ],
+    [
+      'a suru verb, a compound verb and ※',
+      '集計を行います。※中断すると集計がキャンセルされます。',
+      '集計を|行います。|※中断すると|集計が|キャンセルされます。',
+    ],
+    [
+      'a compound verb',
+      '朱音は錨町の船大工の家に生まれ、幼いころから船に親しんできました。',
+      '朱音は|錨町の|船大工の|家に|生まれ、|幼い|ころから|船に|親しんできました。',
+    ],
+    [
+      'a percentage',
+      '80%正解で次のクイズのロックが解除されます。',
+      '80%正解で|次の|クイズの|ロックが|解除されます。',
+    ],
+  ])('cut %s', (_name, line, phrases) => {
+    expect(cut(line).join('|')).toBe(phrases);
+  });
+
+  it('keep only words that the content uses', () => {
+    const all = texts.join('\n');
+    expect(WORDS_KEPT_WHOLE.filter((word) => !all.includes(word))).toEqual([]);
   });
 
   it('give back every sentence exactly, a line feed ending a line', () => {
@@ -30,7 +92,7 @@ describe('phrases', () => {
     const text = texts.find((t) => t.startsWith('百年前、七つの大波'));
     expect(phraseLinesOf(text ?? '')?.map((line) => line.join('|'))).toEqual([
       '百年前、|七つの|大波が|カノルテを|襲いました。',
-      '初代の|灯台守が|夜明けまで|灯を|守り|抜き、',
+      '初代の|灯台守が|夜明けまで|灯を|守り抜き、',
       '波を|鎮めたと|伝えられています。',
     ]);
   });
