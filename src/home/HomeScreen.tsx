@@ -8,6 +8,7 @@ import { openLink } from '../platform/links';
 import { shareText } from '../platform/share';
 import { toast } from '../platform/toast';
 import { appStoreUrl, promoStoreUrl } from '../settings';
+import { appSlowTimeSetting } from '../sound-settings/slow-time-setting';
 import { appSoundSetting } from '../sound-settings/sound-setting';
 import { SoundSettingsDialog } from '../sound-settings/SoundSettingsDialog';
 import { obtainStore } from '../store';
@@ -34,6 +35,7 @@ export function HomeScreen({ navigation }: Props) {
       new MyHomePageState({
         obtainStore,
         soundSetting: appSoundSetting,
+        slowTimeSetting: appSlowTimeSetting,
         openPlay: (params) => {
           // A double tap's second half may still land on this screen while the run opens.
           doubleTapFilter.screenChanged();

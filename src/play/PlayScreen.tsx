@@ -6,6 +6,7 @@ import { adService } from '../ads';
 import type { ScreenProps } from '../navigation';
 import { appRandom } from '../platform/random';
 import { createSoundEffects } from '../platform/sound';
+import { appSlowTimeSetting } from '../sound-settings/slow-time-setting';
 import { appSoundSetting } from '../sound-settings/sound-setting';
 import { SoundSettingsDialog } from '../sound-settings/SoundSettingsDialog';
 import { obtainStore } from '../store';
@@ -62,6 +63,7 @@ export function PlayScreen({ navigation, route }: Props) {
       new PlayState(route.params, {
         obtainStore,
         soundSetting: appSoundSetting,
+        slowTimeSetting: appSlowTimeSetting,
         ads: adService,
         createSoundEffects,
         startTimer: (tick, periodMs) => {

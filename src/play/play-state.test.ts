@@ -57,6 +57,46 @@ describe('countdown', () => {
     expect(h.state.wrongCount).toBe(1);
   });
 
+  it.each([
+    ['off', 30, {}],
+    ['on', 60, { slow_time: 'true' }],
+  ])(
+    'with the longer limit %s, empties the bar over %i ticks, times out on the next, and starts again on Next',
+    async (_s, ticks, stored) => {
+      const h = await open([single(), single()], { stored });
+      h.tick(ticks - 1);
+      expect(h.state.countdown.timeBar).toBeCloseTo(1 / ticks);
+      h.tick();
+      expect(h.state.isAnswered).toBe(false);
+      h.tick();
+      expect(h.state).toMatchObject({ isAnswered: true, wrongCount: 1 });
+      h.state.tapNext();
+      h.tick();
+      expect(h.state.countdown.timeLeft).toBeCloseTo((ticks - 1) / ticks);
+    },
+  );
+
+  it('gives the question on screen the longer limit at once, and takes it back only on Next', async () => {
+    const h = await open([single(), single(), single()]);
+    h.tick(20);
+    h.state.tapSettings();
+    await settle();
+    h.state.soundSettings.toggleSlowTime();
+    h.tick(40);
+    expect(h.state.isAnswered).toBe(false);
+    expect(h.state.countdown.timeLeft).toBe(0);
+    h.state.soundSettings.toggleSlowTime();
+    // Switched back off with 60 seconds gone, the question still keeps its own.
+    h.tick();
+    expect(h.state).toMatchObject({ isAnswered: true, wrongCount: 1 });
+    h.state.tapNext();
+    h.tick(30);
+    expect(h.state.isAnswered).toBe(false);
+    h.tick();
+    expect(h.state.wrongCount).toBe(2);
+    expect(h.device.snapshot().slow_time).toBe('false');
+  });
+
   it('freezes the bar at the answer and fills it again on Next', async () => {
     const h = await open([single(), single()]);
     h.tick(6);

@@ -2,6 +2,7 @@ import type { AdService, FullScreenAd } from '../ads/types';
 import type { ChoiceEntry, QuizRecord, ResultRecord } from '../data/model';
 import type { PlayParams, ResultParams, ReviewEntry } from '../navigation';
 import type { SoundEffects } from '../platform/sound-effects';
+import type { SlowTimeSetting } from '../sound-settings/slow-time-setting';
 import type { SoundSetting } from '../sound-settings/sound-setting';
 import { SoundSettings } from '../sound-settings/sound-settings';
 import { storeIfAvailable, type Store } from '../store';
@@ -15,6 +16,7 @@ import { TallyGate } from './tally-gate';
 export interface PlayServices {
   obtainStore: () => Promise<Store>;
   soundSetting: SoundSetting;
+  slowTimeSetting: SlowTimeSetting;
   ads: AdService;
   createSoundEffects(): SoundEffects;
   startTimer(tick: () => void, periodMs: number): () => void;
@@ -41,7 +43,7 @@ export class PlayState extends ViewState {
   readonly isQuizShuffle: boolean;
   readonly isChoiceShuffle: boolean;
 
-  readonly countdown = new Countdown();
+  readonly countdown: Countdown;
   /** The diagnosis's end; a level run has none. */
   readonly tally: TallyGate | undefined;
   readonly soundSettings: SoundSettings;
@@ -78,7 +80,12 @@ export class PlayState extends ViewState {
     this.isTimeLimit = !this.isShindan;
     this.isQuizShuffle = !this.isShindan;
     this.isChoiceShuffle = !this.isShindan;
-    this.soundSettings = new SoundSettings(services.soundSetting, services.obtainStore);
+    this.countdown = new Countdown(() => services.slowTimeSetting.isSlow);
+    this.soundSettings = new SoundSettings(
+      services.soundSetting,
+      services.obtainStore,
+      services.slowTimeSetting,
+    );
     if (this.isShindan) {
       this.tally = new TallyGate(services.ads, {
         isClosed: () => this.isClosed,
@@ -148,7 +155,9 @@ export class PlayState extends ViewState {
   async getSetting(): Promise<void> {
     const store = await storeIfAvailable(this.services.obtainStore);
     if (store === undefined) return;
-    if (!this.isClosed) this.services.soundSetting.load(store);
+    if (this.isClosed) return;
+    this.services.soundSetting.load(store);
+    this.services.slowTimeSetting.load(store);
   }
 
   /** The app went to the background or came back; the countdown waits meanwhile. */

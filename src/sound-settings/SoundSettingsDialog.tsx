@@ -6,6 +6,7 @@ import { openBackLayer } from '../platform/back-layer';
 import { Tappable } from '../ui/Tappable';
 import { colors } from '../ui/theme';
 import { useViewState } from '../ui/use-view-state';
+import { SLOW_TIME_LABEL } from './slow-time-setting';
 import type { SoundSettings } from './sound-settings';
 
 /** Asked each time the dialog opens: a choice made in the form can change the answer. */
@@ -25,14 +26,43 @@ function usePrivacyOptionsRequired(isOpen: boolean): boolean {
   return isOpen && isRequired;
 }
 
+/** A switch of the dialog: the whole row takes the tap, the box sits where the platform puts it. */
+function CheckRow({
+  label,
+  isChecked,
+  onToggle,
+}: {
+  label: string;
+  isChecked: boolean;
+  onToggle: () => void;
+}) {
+  return (
+    <Tappable
+      style={styles.row}
+      onPress={onToggle}
+      role="checkbox"
+      accessibilityLabel={label}
+      checked={isChecked}
+    >
+      <Text style={styles.rowLabel}>{label}</Text>
+      <View style={[styles.box, isChecked && styles.boxOn]}>
+        {isChecked ? <Text style={styles.tick}>✓</Text> : null}
+      </View>
+    </Tappable>
+  );
+}
+
 /**
- * The modal with one check box for the sound effects (every change is stored at once) and,
- * where the ad network's consent rules ask for it, the way back to the ad privacy choices.
+ * The modal with two switches, the sound effects and the longer time limit (every change is
+ * stored at once), and, where the ad network's consent rules ask for it, the way back to the ad
+ * privacy choices.
  */
 export function SoundSettingsDialog({ settings }: { settings: SoundSettings }) {
   useViewState(settings);
   useViewState(settings.setting);
+  useViewState(settings.slowTime);
   const isSound = settings.setting.isSound;
+  const isSlow = settings.slowTime.isSlow;
   const close = () => settings.close();
   const isOpen = settings.isOpen;
   // The browser's back button closes the open dialog and stays on its screen.
@@ -58,18 +88,12 @@ export function SoundSettingsDialog({ settings }: { settings: SoundSettings }) {
           <Text style={styles.title} role="heading" accessibilityRole="header">
             設定
           </Text>
-          <Tappable
-            style={styles.row}
-            onPress={() => settings.toggle()}
-            role="checkbox"
-            accessibilityLabel="効果音"
-            checked={isSound}
-          >
-            <Text style={styles.rowLabel}>効果音</Text>
-            <View style={[styles.box, isSound && styles.boxOn]}>
-              {isSound ? <Text style={styles.tick}>✓</Text> : null}
-            </View>
-          </Tappable>
+          <CheckRow label="効果音" isChecked={isSound} onToggle={() => settings.toggle()} />
+          <CheckRow
+            label={SLOW_TIME_LABEL}
+            isChecked={isSlow}
+            onToggle={() => settings.toggleSlowTime()}
+          />
           {showsPrivacyOptions ? (
             <Tappable
               style={styles.row}

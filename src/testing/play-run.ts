@@ -1,6 +1,7 @@
 import type { QuizRecord, ResultRecord } from '../data/model';
 import type { ResultParams } from '../navigation';
 import { PlayState } from '../play/play-state';
+import { SlowTimeSetting } from '../sound-settings/slow-time-setting';
 import { SoundSetting } from '../sound-settings/sound-setting';
 import type { FakeDeviceStorage } from './fake-device-storage';
 import { FakeAds, type FakeRewarded, FakeSound, loadedStore, settle } from './fake-services';
@@ -23,6 +24,7 @@ export interface PlayRun {
   ads: FakeAds;
   sound: FakeSound;
   setting: SoundSetting;
+  slowTime: SlowTimeSetting;
   results: ResultParams[];
   closes(): number;
   /** Timers the screen has started. */
@@ -41,6 +43,7 @@ export async function startPlayRun(
   const ads = new FakeAds();
   const sound = new FakeSound();
   const setting = new SoundSetting();
+  const slowTime = new SlowTimeSetting();
   const results: ResultParams[] = [];
   let closes = 0;
   let timers = 0;
@@ -56,6 +59,7 @@ export async function startPlayRun(
     {
       obtainStore,
       soundSetting: setting,
+      slowTimeSetting: slowTime,
       ads,
       createSoundEffects: () => sound,
       startTimer: (onTick) => {
@@ -80,6 +84,7 @@ export async function startPlayRun(
     ads,
     sound,
     setting,
+    slowTime,
     results,
     closes: () => closes,
     timers: () => timers,
