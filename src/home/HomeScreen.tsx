@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -49,6 +49,7 @@ export function HomeScreen({ navigation }: Props) {
       }),
   );
   useViewState(state);
+  const settingsButton = useRef<View>(null);
   // Both stacks report focus when the screen is first shown and whenever it is back on top.
   useEffect(
     () =>
@@ -77,7 +78,12 @@ export function HomeScreen({ navigation }: Props) {
               style={styles.rowButton}
             />
             <PinkButton label="シェア" onPress={() => state.tapShare()} style={styles.rowButton} />
-            <PinkButton label="設定" onPress={() => state.tapSettings()} style={styles.rowButton} />
+            <PinkButton
+              ref={settingsButton}
+              label="設定"
+              onPress={() => state.tapSettings()}
+              style={styles.rowButton}
+            />
           </View>
           <View style={styles.note}>
             <PhraseText style={styles.noteText} text={UNLOCK_NOTE} />
@@ -122,7 +128,7 @@ export function HomeScreen({ navigation }: Props) {
           <View style={styles.bottomSpace} />
         </ScrollView>
       </SafeAreaView>
-      <SoundSettingsDialog settings={state.soundSettings} />
+      <SoundSettingsDialog settings={state.soundSettings} opener={settingsButton} />
     </Backdrop>
   );
 }

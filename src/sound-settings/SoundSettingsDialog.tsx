@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type Ref, type RefObject } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { adPrivacy } from '../ads';
 import { openBackLayer } from '../platform/back-layer';
+import { moveFocus } from '../platform/focus';
 import { Tappable } from '../ui/Tappable';
 import { colors } from '../ui/theme';
 import { useViewState } from '../ui/use-view-state';
@@ -26,18 +27,37 @@ function usePrivacyOptionsRequired(isOpen: boolean): boolean {
   return isOpen && isRequired;
 }
 
+/**
+ * The open dialog has the focus on its first switch; however it closes (完了, a tap outside,
+ * back), the focus goes back to the control that opened it.
+ */
+function useDialogFocus(isOpen: boolean, opener: RefObject<View | null> | undefined) {
+  const first = useRef<View>(null);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    const wasShown = wasOpen.current;
+    wasOpen.current = isOpen;
+    if (isOpen) return moveFocus(first.current);
+    return wasShown ? moveFocus(opener?.current ?? null) : undefined;
+  }, [isOpen, opener]);
+  return first;
+}
+
 /** A switch of the dialog: the whole row takes the tap, the box sits where the platform puts it. */
 function CheckRow({
   label,
   isChecked,
   onToggle,
+  ref,
 }: {
   label: string;
   isChecked: boolean;
   onToggle: () => void;
+  ref?: Ref<View>;
 }) {
   return (
     <Tappable
+      ref={ref}
       style={styles.row}
       onPress={onToggle}
       role="checkbox"
@@ -57,7 +77,14 @@ function CheckRow({
  * stored at once), and, where the ad network's consent rules ask for it, the way back to the ad
  * privacy choices.
  */
-export function SoundSettingsDialog({ settings }: { settings: SoundSettings }) {
+export function SoundSettingsDialog({
+  settings,
+  opener,
+}: {
+  settings: SoundSettings;
+  /** The control that opens the dialog: it has the focus back once the dialog closes. */
+  opener?: RefObject<View | null>;
+}) {
   useViewState(settings);
   useViewState(settings.setting);
   useViewState(settings.slowTime);
@@ -68,6 +95,7 @@ export function SoundSettingsDialog({ settings }: { settings: SoundSettings }) {
   // The browser's back button closes the open dialog and stays on its screen.
   useEffect(() => (isOpen ? openBackLayer(() => settings.close()) : undefined), [isOpen, settings]);
   const showsPrivacyOptions = usePrivacyOptionsRequired(isOpen);
+  const firstSwitch = useDialogFocus(isOpen, opener);
   return (
     <Modal
       transparent
@@ -88,7 +116,12 @@ export function SoundSettingsDialog({ settings }: { settings: SoundSettings }) {
           <Text style={styles.title} role="heading" accessibilityRole="header">
             設定
           </Text>
-          <CheckRow label="効果音" isChecked={isSound} onToggle={() => settings.toggle()} />
+          <CheckRow
+            ref={firstSwitch}
+            label="効果音"
+            isChecked={isSound}
+            onToggle={() => settings.toggle()}
+          />
           <CheckRow
             label={SLOW_TIME_LABEL}
             isChecked={isSlow}
