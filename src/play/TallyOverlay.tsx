@@ -29,7 +29,7 @@ export function TallyOverlay({ onOk }: { onOk: () => void }) {
 const styles = StyleSheet.create({
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.78)',
+    backgroundColor: colors.tallyVeil,
     justifyContent: 'center',
     paddingHorizontal: 24,
   },
