@@ -103,6 +103,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       foregroundImage: './assets/image/adaptive-icon.png',
       backgroundColor: PINK,
     },
+    // Touch feedback goes through the view's own haptics, which need no permission; expo-haptics
+    // asks for this one for its vibrator calls, which the app does not make on Android.
+    blockedPermissions: ['android.permission.VIBRATE'],
   },
   ios: {
     bundleIdentifier: setting(process.env.IOS_BUNDLE_ID, 'jp.kanorute.quiz'),

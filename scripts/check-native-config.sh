@@ -28,4 +28,6 @@ grep -q "com.google.android.gms.ads.APPLICATION_ID\" android:value=\"$android_id
 grep -A1 GADApplicationIdentifier "$plist" | grep -q "$ios_id" \
   || { echo "iOS plist lacks the AdMob application id"; exit 1; }
 grep -q SKAdNetworkIdentifier "$plist" || { echo "iOS plist lacks SKAdNetwork identifiers"; exit 1; }
-echo "native config: AdMob application ids present in the manifest and the plist"
+grep -q 'android.permission.VIBRATE" tools:node="remove"' "$manifest" \
+  || { echo "Android manifest keeps the vibration permission expo-haptics asks for"; exit 1; }
+echo "native config: AdMob application ids present in the manifest and the plist, no vibration permission"

@@ -6,6 +6,7 @@ import { adService } from '../ads';
 import type { ScreenProps } from '../navigation';
 import { appRandom } from '../platform/random';
 import { moveFocus } from '../platform/focus';
+import { haptics } from '../platform/haptics';
 import { createSoundEffects } from '../platform/sound';
 import { appSlowTimeSetting } from '../sound-settings/slow-time-setting';
 import { appSoundSetting } from '../sound-settings/sound-setting';
@@ -67,6 +68,7 @@ export function PlayScreen({ navigation, route }: Props) {
         slowTimeSetting: appSlowTimeSetting,
         ads: adService,
         createSoundEffects,
+        haptics,
         startTimer: (tick, periodMs) => {
           const handle = setInterval(tick, periodMs);
           return () => clearInterval(handle);

@@ -267,6 +267,49 @@ describe('one judgement per question', () => {
   });
 });
 
+describe('touch feedback', () => {
+  const tapTiles = (s: PlayState, text: string) =>
+    [...text].forEach((char) => s.tapTile(s.question.tileList.indexOf(char)));
+  it.each([
+    ['a right single answer', single(), (s: PlayState) => s.tapChoice(0), ['right']],
+    ['a wrong ○', batsu(), (s: PlayState) => s.tapMaru(), ['wrong']],
+    [
+      'cards of a multi-select, one taken back, then the last right one',
+      threeOfFive(),
+      (s: PlayState) => [0, 3, 3, 1, 2].forEach((i) => s.tapChoice(i)),
+      ['tap', 'tap', 'tap', 'tap', 'right'],
+    ],
+    [
+      'tiles with a backspace, and a backspace on nothing',
+      typed('かさ'),
+      (s: PlayState) => {
+        s.tapBackspace();
+        tapTiles(s, 'さ');
+        s.tapBackspace();
+        tapTiles(s, 'かか');
+      },
+      ['tap', 'tap', 'tap', 'wrong'],
+    ],
+  ])('%s', async (_name, record, taps, cues) => {
+    const on = await open([record]);
+    taps(on.state);
+    on.state.tapChoice(0);
+    expect(on.haptics.played).toEqual(cues);
+
+    const off = await open([record], { stored: { sound: 'false' } });
+    taps(off.state);
+    expect(off.state.isAnswered).toBe(true);
+    expect(off.haptics.played).toEqual([]);
+  });
+
+  it('buzzes the time-out as a wrong answer, and nothing after it', async () => {
+    const h = await open([single()]);
+    h.tick(31);
+    h.state.tapChoice(0);
+    expect(h.haptics.played).toEqual(['wrong']);
+  });
+});
+
 describe('review', () => {
   it('keeps every judged question with both answers, in the order asked', async () => {
     const h = await open([single(), threeOfFive(), batsu(), typed('かさ'), single()]);

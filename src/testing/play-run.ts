@@ -4,7 +4,14 @@ import { PlayState } from '../play/play-state';
 import { SlowTimeSetting } from '../sound-settings/slow-time-setting';
 import { SoundSetting } from '../sound-settings/sound-setting';
 import type { FakeDeviceStorage } from './fake-device-storage';
-import { FakeAds, type FakeRewarded, FakeSound, loadedStore, settle } from './fake-services';
+import {
+  FakeAds,
+  FakeHaptics,
+  type FakeRewarded,
+  FakeSound,
+  loadedStore,
+  settle,
+} from './fake-services';
 
 /** Fisher–Yates with this source swaps nothing, so a fixture is asked in the order written. */
 export const keepOrder = (): number => 0.999999;
@@ -23,6 +30,7 @@ export interface PlayRun {
   device: FakeDeviceStorage;
   ads: FakeAds;
   sound: FakeSound;
+  haptics: FakeHaptics;
   setting: SoundSetting;
   slowTime: SlowTimeSetting;
   results: ResultParams[];
@@ -42,6 +50,7 @@ export async function startPlayRun(
   const { device, obtainStore } = await loadedStore(stored);
   const ads = new FakeAds();
   const sound = new FakeSound();
+  const haptics = new FakeHaptics();
   const setting = new SoundSetting();
   const slowTime = new SlowTimeSetting();
   const results: ResultParams[] = [];
@@ -62,6 +71,7 @@ export async function startPlayRun(
       slowTimeSetting: slowTime,
       ads,
       createSoundEffects: () => sound,
+      haptics,
       startTimer: (onTick) => {
         timers += 1;
         tick = onTick;
@@ -83,6 +93,7 @@ export async function startPlayRun(
     device,
     ads,
     sound,
+    haptics,
     setting,
     slowTime,
     results,
