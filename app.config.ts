@@ -142,7 +142,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       backgroundColor: PINK,
     },
     // Added by the template and expo-file-system, used by nothing here: no overlay window, no
-    // shared storage (the flags live in the app's own store), no vibration.
+    // shared storage (the flags live in the app's own store), no vibration (touch feedback goes
+    // through the view's own haptics, which need no permission).
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',

@@ -10,7 +10,7 @@ import {
 import { levelCatalogue, shindanCatalogue } from '../src/data/catalogue';
 import { answerKindOf as kindOf } from '../src/data/answer-kind';
 import type { QuizRecord } from '../src/data/model';
-import { LEVEL_FLAGS, SOUND_FLAG } from '../src/stored-flags';
+import { LEVEL_FLAGS, SETTING_FLAGS } from '../src/stored-flags';
 import { DOUBLE_TAP_MS, DOUBLE_TAP_PX } from '../src/ui/double-tap-filter';
 
 const allowances = new WeakMap<TestInfo, RegExp[]>();
@@ -256,13 +256,15 @@ export async function storedValues(page: Page): Promise<Record<string, string>> 
 
 const LEVEL_FLAG_LIST = LEVEL_FLAGS.flatMap(({ lock, clear }) => [lock, clear]);
 
-/** What the first home reload writes into an empty store; "sound" stays absent. */
+/** What the first home reload writes into an empty store; the two settings stay absent. */
 export const DEFAULT_STORE: Readonly<Record<string, string>> = Object.fromEntries(
   LEVEL_FLAG_LIST.map(({ key, fallback }) => [key, String(fallback)]),
 );
 
 /** Every store key, for tests that damage all of them. */
-export const STORE_KEYS: readonly string[] = [...LEVEL_FLAG_LIST, SOUND_FLAG].map(({ key }) => key);
+export const STORE_KEYS: readonly string[] = [...LEVEL_FLAG_LIST, ...SETTING_FLAGS].map(
+  ({ key }) => key,
+);
 
 export { kindOf };
 

@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import { levelCatalogue } from '../src/data/catalogue';
 import {
+  answerTargets,
   choiceCard,
   choiceTaps,
   DEFAULT_STORE,
@@ -20,6 +21,26 @@ import {
   typedChars,
 } from './app';
 import type { QuizRecord } from '../src/data/model';
+
+/**
+ * Moves the focus to `target` with Tab (Shift+Tab when it lies before the focus) as a keyboard
+ * user does, and fails when that takes more than `most` presses.
+ */
+async function tabTo(page: Page, target: Locator, most = 12): Promise<void> {
+  const isBefore = await target.evaluate((element) => {
+    const focus = document.activeElement;
+    if (focus === null || focus === element) return false;
+    return (focus.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_PRECEDING) !== 0;
+  });
+  for (let presses = 0; presses < most; presses += 1) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press(isBefore ? 'Shift+Tab' : 'Tab');
+  }
+  await expect(target, `reached within ${most} presses`).toBeFocused({ timeout: 1 });
+}
+
+/** The text of whatever has the focus. */
+const focusedText = (page: Page) => page.evaluate(() => document.activeElement?.textContent);
 
 /** Focuses a control and works it with a key, as a keyboard or switch user does. */
 async function pressKey(control: Locator, key: 'Enter' | 'Space'): Promise<void> {
@@ -112,5 +133,45 @@ test(
     expect(await opacity()).toBe('1');
     await page.mouse.up();
     await expect(page.getByRole('checkbox', { name: '効果音' })).toHaveCount(0);
+  },
+);
+
+test(
+  'focus follows the game: each question, its "Next", and back from the dialog to its opener',
+  { tag: '@desktop' },
+  async ({ page }) => {
+    await startApp(page, { seed: 5, stored: { ...DEFAULT_STORE, quiz_lock_5: 'false' } });
+    const homeSettings = page.getByRole('button', { name: '設定', exact: true });
+    await tabTo(page, homeSettings, 40);
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('checkbox', { name: '効果音' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(homeSettings).toBeFocused();
+
+    const { title, unit } = levelCatalogue[5];
+    await tabTo(page, levelButton(page, 6), 20);
+    await page.keyboard.press('Enter');
+    for (let position = 1; position <= unit.quizListF.length; position += 1) {
+      await expect(header(page)).toHaveText(`${title} 第${position}問`);
+      const record = await shownRecord(page, unit.quizListF);
+      await expect.poll(() => focusedText(page)).toBe(record.quiz);
+      if (position === 1) {
+        // The gear sits just before the question; its dialog hands the focus back to it.
+        const gear = page.getByRole('button', { name: '設定', exact: true });
+        await tabTo(page, gear, 1);
+        await page.keyboard.press('Enter');
+        await tabTo(page, page.getByRole('button', { name: '完了' }), 4);
+        await page.keyboard.press('Enter');
+        await expect(gear).toBeFocused();
+      }
+      for (const target of answerTargets(page, record, true)) {
+        await tabTo(page, target);
+        await page.keyboard.press(isMultiSelect(record) ? 'Space' : 'Enter');
+      }
+      await expectJudgement(page, record, true);
+      await expect(nextButton(page)).toBeFocused();
+      await page.keyboard.press('Enter');
+    }
+    await expect(resultHeading(page)).toHaveText(`${title} 結果`);
   },
 );

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { quizListF } from '../src/data/quiz1';
+import { SLOW_TIME_LABEL } from '../src/sound-settings/slow-time-setting';
 import {
   answer,
   expectJudgement,
@@ -10,6 +11,7 @@ import {
   press,
   shownRecord,
   startApp,
+  storedValues,
   test,
 } from './app';
 
@@ -23,10 +25,10 @@ async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
 }
 
-/** Whole seconds of the question's thirty already counted down, read off the bar. */
-async function secondsGone(page: Page): Promise<number> {
+/** Whole seconds of the question's time (thirty, or sixty) already counted down, read off the bar. */
+async function secondsGone(page: Page, seconds = 30): Promise<number> {
   const percent = Number(await timeBar(page).getAttribute('aria-valuenow'));
-  return Math.round(((100 - percent) / 100) * 30);
+  return Math.round(((100 - percent) / 100) * seconds);
 }
 
 test('a question left alone is judged wrong on the 31st second, and the next starts full', async ({
@@ -85,4 +87,32 @@ test('the countdown waits while the page is hidden', async ({ page }) => {
   await setHidden(false);
   await page.clock.runFor((31 - (await secondsGone(page))) * 1000);
   await expectJudgement(page, record, false);
+});
+
+test('the longer time limit, switched on at home, gives each question sixty seconds', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await startApp(page, { seed: 3 });
+  await press(page.getByRole('button', { name: '設定', exact: true }));
+  const slowBox = page.getByRole('checkbox', { name: SLOW_TIME_LABEL });
+  await expect(slowBox).not.toBeChecked();
+  await press(slowBox);
+  await expect(slowBox).toBeChecked();
+  await press(page.getByRole('button', { name: '完了' }));
+  expect((await storedValues(page)).slow_time).toBe('true');
+
+  await press(levelButton(page, 1));
+  await expect(header(page)).toHaveText('レベル１ 第1問');
+  const record = await shownRecord(page, quizListF);
+  await pauseClock(page);
+  await page.clock.runFor((60 - (await secondsGone(page, 60))) * 1000);
+  await expect(timeBar(page)).toHaveAttribute('aria-valuenow', '0');
+  await expect(page.getByRole('heading', { name: '残念！' })).toHaveCount(0);
+  await page.clock.runFor(1000);
+  await expectJudgement(page, record, false);
+
+  // The play screen's own dialog shows the switch as stored.
+  await press(page.getByRole('button', { name: '設定', exact: true }));
+  await expect(page.getByRole('checkbox', { name: SLOW_TIME_LABEL })).toBeChecked();
 });

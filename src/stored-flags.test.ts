@@ -1,9 +1,9 @@
 import { levelCatalogue } from './data/catalogue';
-import { isFlagKey, LEVEL_FLAGS, SOUND_FLAG } from './stored-flags';
+import { isFlagKey, LEVEL_FLAGS, SETTING_FLAGS } from './stored-flags';
 
-it('names the thirteen flags, each with what it reads as while absent', () => {
+it('names the fourteen flags, each with what it reads as while absent', () => {
   const table = Object.fromEntries(
-    [...LEVEL_FLAGS.flatMap(({ lock, clear }) => [lock, clear]), SOUND_FLAG].map((flag) => [
+    [...LEVEL_FLAGS.flatMap(({ lock, clear }) => [lock, clear]), ...SETTING_FLAGS].map((flag) => [
       flag.key,
       flag.fallback,
     ]),
@@ -18,6 +18,7 @@ it('names the thirteen flags, each with what it reads as while absent', () => {
       ]),
     ),
     sound: true,
+    slow_time: false,
   });
   expect(LEVEL_FLAGS).toHaveLength(levelCatalogue.length);
 });
@@ -25,6 +26,7 @@ it('names the thirteen flags, each with what it reads as while absent', () => {
 it.each([
   ['quiz_lock_5', true],
   ['sound', true],
+  ['slow_time', true],
   ['quiz_lock_6', false],
   ['quiz_clear_', false],
   ['Sound', false],

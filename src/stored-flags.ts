@@ -1,5 +1,5 @@
 /**
- * The thirteen flags the app keeps on the device: each one's key, what it reads as while the
+ * The fourteen flags the app keeps on the device: each one's key, what it reads as while the
  * device holds none, and how a stored value is read. Nothing else is ever stored.
  */
 export interface Flag {
@@ -26,8 +26,16 @@ export const LEVEL_FLAGS: readonly LevelFlags[] = Array.from({ length: LEVEL_COU
 /** Sound effects are on; stays absent until the user chooses. */
 export const SOUND_FLAG: Flag = { key: 'sound', fallback: true };
 
+/** Level questions get the longer time limit; stays absent until the user chooses. */
+export const SLOW_TIME_FLAG: Flag = { key: 'slow_time', fallback: false };
+
+/** The two switches of the settings dialog. */
+export const SETTING_FLAGS: readonly Flag[] = [SOUND_FLAG, SLOW_TIME_FLAG];
+
 const FLAG_KEYS: ReadonlySet<string> = new Set(
-  [...LEVEL_FLAGS.flatMap(({ lock, clear }) => [lock, clear]), SOUND_FLAG].map(({ key }) => key),
+  [...LEVEL_FLAGS.flatMap(({ lock, clear }) => [lock, clear]), ...SETTING_FLAGS].map(
+    ({ key }) => key,
+  ),
 );
 
 export const isFlagKey = (key: string): boolean => FLAG_KEYS.has(key);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { openLink } from '../platform/links';
 import { shareText } from '../platform/share';
 import { toast } from '../platform/toast';
 import { appStoreUrl, promoStoreUrl } from '../settings';
+import { appSlowTimeSetting } from '../sound-settings/slow-time-setting';
 import { appSoundSetting } from '../sound-settings/sound-setting';
 import { SoundSettingsDialog } from '../sound-settings/SoundSettingsDialog';
 import { obtainStore } from '../store';
@@ -34,6 +35,7 @@ export function HomeScreen({ navigation }: Props) {
       new MyHomePageState({
         obtainStore,
         soundSetting: appSoundSetting,
+        slowTimeSetting: appSlowTimeSetting,
         openPlay: (params) => {
           // A double tap's second half may still land on this screen while the run opens.
           doubleTapFilter.screenChanged();
@@ -47,6 +49,7 @@ export function HomeScreen({ navigation }: Props) {
       }),
   );
   useViewState(state);
+  const settingsButton = useRef<View>(null);
   // Both stacks report focus when the screen is first shown and whenever it is back on top.
   useEffect(
     () =>
@@ -75,7 +78,12 @@ export function HomeScreen({ navigation }: Props) {
               style={styles.rowButton}
             />
             <PinkButton label="シェア" onPress={() => state.tapShare()} style={styles.rowButton} />
-            <PinkButton label="設定" onPress={() => state.tapSettings()} style={styles.rowButton} />
+            <PinkButton
+              ref={settingsButton}
+              label="設定"
+              onPress={() => state.tapSettings()}
+              style={styles.rowButton}
+            />
           </View>
           <View style={styles.note}>
             <PhraseText style={styles.noteText} text={UNLOCK_NOTE} />
@@ -120,7 +128,7 @@ export function HomeScreen({ navigation }: Props) {
           <View style={styles.bottomSpace} />
         </ScrollView>
       </SafeAreaView>
-      <SoundSettingsDialog settings={state.soundSettings} />
+      <SoundSettingsDialog settings={state.soundSettings} opener={settingsButton} />
     </Backdrop>
   );
 }

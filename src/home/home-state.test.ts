@@ -3,6 +3,7 @@ import { quizListF as shindanQuestions, resultListF as shindanTypes } from '../d
 import type { PlayParams } from '../navigation';
 import { FakeDeviceStorage } from '../testing/fake-device-storage';
 import { settle } from '../testing/fake-services';
+import { SlowTimeSetting } from '../sound-settings/slow-time-setting';
 import { SoundSetting } from '../sound-settings/sound-setting';
 import { createStoreObtainer } from '../store';
 import { LEVEL_FLAGS } from '../stored-flags';
@@ -14,9 +15,11 @@ function openHome(device = new FakeDeviceStorage(), obtainStore = createStoreObt
   const shared: string[] = [];
   const urls: string[] = [];
   const setting = new SoundSetting();
+  const slowTime = new SlowTimeSetting();
   const state = new MyHomePageState({
     obtainStore,
     soundSetting: setting,
+    slowTimeSetting: slowTime,
     openPlay: (p) => opened.push(p),
     showToast: (m) => toasts.push(m),
     share: (t) => shared.push(t),
@@ -24,7 +27,7 @@ function openHome(device = new FakeDeviceStorage(), obtainStore = createStoreObt
     appStoreUrl: 'https://play.google.com/store/apps/details?id=a.b',
     promoStoreUrl: 'https://play.google.com/store/apps/details?id=c.d',
   });
-  return { state, device, setting, opened, toasts, shared, urls };
+  return { state, device, setting, slowTime, opened, toasts, shared, urls };
 }
 
 const defaults = {
@@ -34,14 +37,15 @@ const defaults = {
 };
 
 describe('home reload', () => {
-  it('writes the defaults on a first start and leaves "sound" absent', async () => {
-    const { state, device, setting } = openHome();
+  it('writes the defaults on a first start and leaves both settings absent', async () => {
+    const { state, device, setting, slowTime } = openHome();
     state.onVisible();
     await settle();
     expect(device.snapshot()).toEqual(defaults);
     expect(state.lockList).toEqual([false, true, true, true, true, true]);
     expect(state.clearList).toEqual([false, false, false, false, false, false]);
     expect(setting.isSound).toBe(true);
+    expect(slowTime.isSlow).toBe(false);
   });
 
   it('shows stored marks, and repairs values that are not booleans', async () => {
@@ -52,8 +56,9 @@ describe('home reload', () => {
       quiz_clear_3: '{oops',
       quiz_lock_4: '',
       sound: '7',
+      slow_time: '"yes"',
     });
-    const { state } = openHome(device);
+    const { state, slowTime } = openHome(device);
     state.onVisible();
     await settle();
     expect(state.lockList).toEqual([false, false, true, true, true, true]);
@@ -63,7 +68,9 @@ describe('home reload', () => {
       quiz_lock_1: 'false',
       quiz_clear_0: 'true',
       sound: 'true',
+      slow_time: 'false',
     });
+    expect(slowTime.isSlow).toBe(false);
   });
 
   it('redraws after a reload only when it changed a flag', async () => {
@@ -156,6 +163,19 @@ describe('sound settings dialog', () => {
     expect(state.soundSettings.isOpen).toBe(false);
   });
 
+  it('switches the longer time limit on and off apart from the sound', async () => {
+    const { state, device, setting, slowTime } = openHome();
+    state.tapSettings();
+    await settle();
+    state.soundSettings.toggleSlowTime();
+    expect(slowTime.isSlow).toBe(true);
+    expect(device.snapshot()).toEqual({ ...defaults, slow_time: 'true' });
+    state.soundSettings.toggleSlowTime();
+    expect(device.snapshot()).toEqual({ ...defaults, slow_time: 'false' });
+    expect(slowTime.isSlow).toBe(false);
+    expect(setting.isSound).toBe(true);
+  });
+
   it('does not open without a store', async () => {
     const device = new FakeDeviceStorage();
     device.failLoads = true;
@@ -194,6 +214,20 @@ describe('another tab', () => {
     expect(setting.isSound).toBe(false);
     state.soundSettings.toggle();
     expect(device.snapshot().sound).toBe('true');
+  });
+
+  it('follows the time limit switched there, and takes back its own choice over it', async () => {
+    const { state, device, slowTime } = openHome();
+    state.tapSettings();
+    await settle();
+    device.writeElsewhere('slow_time', 'true');
+    await settle();
+    expect(slowTime.isSlow).toBe(true);
+    device.writeElsewhere('slow_time', null);
+    await settle();
+    expect(slowTime.isSlow).toBe(false);
+    state.soundSettings.toggleSlowTime();
+    expect(device.snapshot().slow_time).toBe('true');
   });
 });
 

@@ -4,6 +4,7 @@ import type { PlayParams } from '../navigation';
 import { APP_NAME } from '../settings';
 import { storeIfAvailable, type Store } from '../store';
 import { SoundSettings } from '../sound-settings/sound-settings';
+import type { SlowTimeSetting } from '../sound-settings/slow-time-setting';
 import type { SoundSetting } from '../sound-settings/sound-setting';
 import { LEVEL_FLAGS } from '../stored-flags';
 import { ViewState } from '../ui/view-state';
@@ -13,6 +14,7 @@ export const LOCKED_MESSAGE = 'ロックされています';
 export interface HomeServices {
   obtainStore: () => Promise<Store>;
   soundSetting: SoundSetting;
+  slowTimeSetting: SlowTimeSetting;
   openPlay(params: PlayParams): void;
   showToast(message: string): void;
   share(text: string): void;
@@ -43,7 +45,11 @@ export class MyHomePageState extends ViewState {
 
   constructor(private readonly services: HomeServices) {
     super();
-    this.soundSettings = new SoundSettings(services.soundSetting, services.obtainStore);
+    this.soundSettings = new SoundSettings(
+      services.soundSetting,
+      services.obtainStore,
+      services.slowTimeSetting,
+    );
   }
 
   /**
@@ -65,8 +71,10 @@ export class MyHomePageState extends ViewState {
       this.clearList[i] = store.getBool(clear) ?? clear.fallback;
       store.setBool(clear, this.clearList[i]);
     });
-    this.services.soundSetting.repair(store);
-    this.services.soundSetting.load(store);
+    for (const setting of [this.services.soundSetting, this.services.slowTimeSetting]) {
+      setting.repair(store);
+      setting.load(store);
+    }
     // A reload that finds what the screen already shows leaves it undrawn.
     if ([...this.lockList, ...this.clearList].join() !== shown) this.refresh();
   }

@@ -1,7 +1,8 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { announce } from '../platform/announce';
+import { moveFocus } from '../platform/focus';
 import { PhraseText } from '../ui/PhraseText';
 import { PinkButton } from '../ui/PinkButton';
 import { colors, panelAccents } from '../ui/theme';
@@ -25,6 +26,9 @@ export function JudgementPanel({ isAnswered, isCorrect, comment, onNext, childre
   useEffect(() => {
     if (verdict !== '') announce(verdict);
   }, [verdict]);
+  // The control the answer was given with is gone: the way on takes the focus.
+  const next = useRef<View>(null);
+  useEffect(() => (isAnswered ? moveFocus(next.current) : undefined), [isAnswered]);
 
   return (
     <View style={isAnswered ? styles.panel : undefined}>
@@ -42,7 +46,7 @@ export function JudgementPanel({ isAnswered, isCorrect, comment, onNext, childre
       {isAnswered ? (
         <>
           <PhraseText style={styles.comment} text={comment} />
-          <PinkButton label="Next" onPress={onNext} />
+          <PinkButton ref={next} label="Next" onPress={onNext} />
         </>
       ) : (
         children

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PhraseText } from '../ui/PhraseText';
@@ -9,10 +9,20 @@ interface Props {
   label: string;
   question: string;
   onSettings: () => void;
+  /** The gear, for giving it the focus back when the dialog closes. */
+  gearRef?: Ref<View>;
+  /** The question, for giving it the focus when it is shown. */
+  questionRef?: Ref<View>;
 }
 
 /** The label, the gear and the question: redrawn only when the question changes. */
-export const PlayHeader = memo(function PlayHeader({ label, question, onSettings }: Props) {
+export const PlayHeader = memo(function PlayHeader({
+  label,
+  question,
+  onSettings,
+  gearRef,
+  questionRef,
+}: Props) {
   return (
     <>
       <View style={styles.header}>
@@ -20,6 +30,7 @@ export const PlayHeader = memo(function PlayHeader({ label, question, onSettings
           {label}
         </Text>
         <Tappable
+          ref={gearRef}
           onPress={onSettings}
           role="button"
           accessibilityLabel="設定"
@@ -29,7 +40,8 @@ export const PlayHeader = memo(function PlayHeader({ label, question, onSettings
           <Text style={styles.gearIcon}>⚙</Text>
         </Tappable>
       </View>
-      <View style={styles.question}>
+      {/* Focusable from code only: it takes the focus as each question is shown. */}
+      <View ref={questionRef} style={styles.question} accessible tabIndex={-1}>
         <PhraseText style={styles.questionText} text={question} />
       </View>
     </>

@@ -155,4 +155,55 @@ describe('PlayScreen', () => {
     const spoken = Platform.OS === 'ios' ? ['正解！', '正解！', '残念！'] : [];
     expect(announced.mock.calls.map(([message]) => message)).toEqual(spoken);
   });
+
+  it(`moves the screen reader to each question, its Next, and back to the gear (${Platform.OS})`, async () => {
+    // What each focus event went to, by its label or its text when it was sent.
+    const targets: string[] = [];
+    jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation((target, event) => {
+      const { accessibilityLabel, children } = (target as unknown as { props: Props }).props;
+      targets.push(`${event}: ${accessibilityLabel ?? textOf(children)}`);
+    });
+    const frame = () =>
+      act(async () => {
+        jest.advanceTimersByTime(20);
+      });
+    await renderPlay([
+      { quiz: '一問目', comment: 'c1', marubatu: true, choice: [] },
+      { quiz: '二問目', comment: 'c2', marubatu: true, choice: [] },
+    ]);
+    await frame();
+    await fireEvent.press(screen.getByRole('button', { name: '設定' }));
+    await frame();
+    await fireEvent.press(await screen.findByRole('button', { name: '完了' }));
+    await frame();
+    await fireEvent.press(screen.getByRole('button', { name: 'まる（正しい）' }));
+    await frame();
+    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await frame();
+    expect(targets).toEqual([
+      'focus: 一問目',
+      'focus: 効果音',
+      'focus: 設定',
+      'focus: Next',
+      'focus: 二問目',
+    ]);
+  });
 });
+
+interface Props {
+  accessibilityLabel?: string;
+  children?: unknown;
+  /** A phrase text's sentence. */
+  text?: string;
+}
+
+/** The text drawn inside an element. */
+function textOf(node: unknown): string {
+  if (typeof node === 'string') return node;
+  if (Array.isArray(node)) return node.map(textOf).join('');
+  if (typeof node === 'object' && node !== null && 'props' in node) {
+    const { text, children } = (node as { props: Props }).props;
+    return text ?? textOf(children);
+  }
+  return '';
+}

@@ -1,11 +1,14 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { adService } from '../ads';
 import type { ScreenProps } from '../navigation';
 import { appRandom } from '../platform/random';
+import { moveFocus } from '../platform/focus';
+import { haptics } from '../platform/haptics';
 import { createSoundEffects } from '../platform/sound';
+import { appSlowTimeSetting } from '../sound-settings/slow-time-setting';
 import { appSoundSetting } from '../sound-settings/sound-setting';
 import { SoundSettingsDialog } from '../sound-settings/SoundSettingsDialog';
 import { obtainStore } from '../store';
@@ -62,8 +65,10 @@ export function PlayScreen({ navigation, route }: Props) {
       new PlayState(route.params, {
         obtainStore,
         soundSetting: appSoundSetting,
+        slowTimeSetting: appSlowTimeSetting,
         ads: adService,
         createSoundEffects,
+        haptics,
         startTimer: (tick, periodMs) => {
           const handle = setInterval(tick, periodMs);
           return () => clearInterval(handle);
@@ -75,7 +80,11 @@ export function PlayScreen({ navigation, route }: Props) {
   );
   useViewState(state);
   const openSettings = useCallback(() => state.tapSettings(), [state]);
-  const { tally } = state;
+  const { tally, quizIndex } = state;
+  const gear = useRef<View>(null);
+  const question = useRef<View>(null);
+  // Each question takes the focus as it is shown, so that nobody has to find it from the top.
+  useEffect(() => moveFocus(question.current), [quizIndex]);
 
   useEffect(() => {
     state.start();
@@ -108,6 +117,8 @@ export function PlayScreen({ navigation, route }: Props) {
             label={state.headerLabel}
             question={state.question.currentQuiz.quiz}
             onSettings={openSettings}
+            gearRef={gear}
+            questionRef={question}
           />
           {state.isTimeLimit ? <CountdownBar countdown={state.countdown} /> : null}
           <JudgementPanel
@@ -123,7 +134,7 @@ export function PlayScreen({ navigation, route }: Props) {
         </ScrollView>
         {tally?.isTally === true ? <TallyOverlay gate={tally} /> : null}
       </SafeAreaView>
-      <SoundSettingsDialog settings={state.soundSettings} />
+      <SoundSettingsDialog settings={state.soundSettings} opener={gear} />
     </Backdrop>
   );
 }

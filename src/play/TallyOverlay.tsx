@@ -41,7 +41,7 @@ export function TallyOverlay({ gate }: { gate: TallyGate }) {
 const styles = StyleSheet.create({
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.78)',
+    backgroundColor: colors.tallyVeil,
     justifyContent: 'center',
     paddingHorizontal: 24,
   },

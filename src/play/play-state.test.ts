@@ -57,6 +57,46 @@ describe('countdown', () => {
     expect(h.state.wrongCount).toBe(1);
   });
 
+  it.each([
+    ['off', 30, {}],
+    ['on', 60, { slow_time: 'true' }],
+  ])(
+    'with the longer limit %s, empties the bar over %i ticks, times out on the next, and starts again on Next',
+    async (_s, ticks, stored) => {
+      const h = await open([single(), single()], { stored });
+      h.tick(ticks - 1);
+      expect(h.state.countdown.timeBar).toBeCloseTo(1 / ticks);
+      h.tick();
+      expect(h.state.isAnswered).toBe(false);
+      h.tick();
+      expect(h.state).toMatchObject({ isAnswered: true, wrongCount: 1 });
+      h.state.tapNext();
+      h.tick();
+      expect(h.state.countdown.timeLeft).toBeCloseTo((ticks - 1) / ticks);
+    },
+  );
+
+  it('gives the question on screen the longer limit at once, and takes it back only on Next', async () => {
+    const h = await open([single(), single(), single()]);
+    h.tick(20);
+    h.state.tapSettings();
+    await settle();
+    h.state.soundSettings.toggleSlowTime();
+    h.tick(40);
+    expect(h.state.isAnswered).toBe(false);
+    expect(h.state.countdown.timeLeft).toBe(0);
+    h.state.soundSettings.toggleSlowTime();
+    // Switched back off with 60 seconds gone, the question still keeps its own.
+    h.tick();
+    expect(h.state).toMatchObject({ isAnswered: true, wrongCount: 1 });
+    h.state.tapNext();
+    h.tick(30);
+    expect(h.state.isAnswered).toBe(false);
+    h.tick();
+    expect(h.state.wrongCount).toBe(2);
+    expect(h.device.snapshot().slow_time).toBe('false');
+  });
+
   it('freezes the bar at the answer and fills it again on Next', async () => {
     const h = await open([single(), single()]);
     h.tick(6);
@@ -250,6 +290,49 @@ describe('progress record at the hand-over', () => {
     await settle();
     expect(h.results).toEqual([]);
     expect(h.device.snapshot()).toEqual(stored);
+  });
+});
+
+describe('touch feedback', () => {
+  const tapTiles = (s: PlayState, text: string) =>
+    [...text].forEach((char) => s.tapTile(s.question.tileList.indexOf(char)));
+  it.each([
+    ['a right single answer', single(), (s: PlayState) => s.tapChoice(0), ['right']],
+    ['a wrong ○', batsu(), (s: PlayState) => s.tapMaru(), ['wrong']],
+    [
+      'cards of a multi-select, one taken back, then the last right one',
+      threeOfFive(),
+      (s: PlayState) => [0, 3, 3, 1, 2].forEach((i) => s.tapChoice(i)),
+      ['tap', 'tap', 'tap', 'tap', 'right'],
+    ],
+    [
+      'tiles with a backspace, and a backspace on nothing',
+      typed('かさ'),
+      (s: PlayState) => {
+        s.tapBackspace();
+        tapTiles(s, 'さ');
+        s.tapBackspace();
+        tapTiles(s, 'かか');
+      },
+      ['tap', 'tap', 'tap', 'wrong'],
+    ],
+  ])('%s', async (_name, record, taps, cues) => {
+    const on = await open([record]);
+    taps(on.state);
+    on.state.tapChoice(0);
+    expect(on.haptics.played).toEqual(cues);
+
+    const off = await open([record], { stored: { sound: 'false' } });
+    taps(off.state);
+    expect(off.state.isAnswered).toBe(true);
+    expect(off.haptics.played).toEqual([]);
+  });
+
+  it('buzzes the time-out as a wrong answer, and nothing after it', async () => {
+    const h = await open([single()]);
+    h.tick(31);
+    h.state.tapChoice(0);
+    expect(h.haptics.played).toEqual(['wrong']);
   });
 });
 

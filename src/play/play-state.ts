@@ -2,7 +2,9 @@ import type { AdService, FullScreenAd } from '../ads/types';
 import type { ChoiceEntry, QuizRecord, ResultRecord } from '../data/model';
 import type { PlayParams, ResultParams, ReviewEntry } from '../navigation';
 import { recordLevelRun } from '../progress-record';
-import type { SoundEffects } from '../platform/sound-effects';
+import type { HapticCue, Haptics } from '../platform/haptic-feedback';
+import type { SoundEffect, SoundEffects } from '../platform/sound-effects';
+import type { SlowTimeSetting } from '../sound-settings/slow-time-setting';
 import type { SoundSetting } from '../sound-settings/sound-setting';
 import { SoundSettings } from '../sound-settings/sound-settings';
 import { storeIfAvailable, type Store } from '../store';
@@ -16,8 +18,10 @@ import { TallyGate } from './tally-gate';
 export interface PlayServices {
   obtainStore: () => Promise<Store>;
   soundSetting: SoundSetting;
+  slowTimeSetting: SlowTimeSetting;
   ads: AdService;
   createSoundEffects(): SoundEffects;
+  haptics: Haptics;
   startTimer(tick: () => void, periodMs: number): () => void;
   random(): number;
   openResult(params: ResultParams): void;
@@ -42,7 +46,7 @@ export class PlayState extends ViewState {
   readonly isQuizShuffle: boolean;
   readonly isChoiceShuffle: boolean;
 
-  readonly countdown = new Countdown();
+  readonly countdown: Countdown;
   /** The diagnosis's end; a level run has none. */
   readonly tally: TallyGate | undefined;
   readonly soundSettings: SoundSettings;
@@ -79,7 +83,12 @@ export class PlayState extends ViewState {
     this.isTimeLimit = !this.isShindan;
     this.isQuizShuffle = !this.isShindan;
     this.isChoiceShuffle = !this.isShindan;
-    this.soundSettings = new SoundSettings(services.soundSetting, services.obtainStore);
+    this.countdown = new Countdown(() => services.slowTimeSetting.isSlow);
+    this.soundSettings = new SoundSettings(
+      services.soundSetting,
+      services.obtainStore,
+      services.slowTimeSetting,
+    );
     if (this.isShindan) {
       this.tally = new TallyGate(services.ads, {
         isClosed: () => this.isClosed,
@@ -149,7 +158,9 @@ export class PlayState extends ViewState {
   async getSetting(): Promise<void> {
     const store = await storeIfAvailable(this.services.obtainStore);
     if (store === undefined) return;
-    if (!this.isClosed) this.services.soundSetting.load(store);
+    if (this.isClosed) return;
+    this.services.soundSetting.load(store);
+    this.services.slowTimeSetting.load(store);
   }
 
   /** The app went to the background or came back; the countdown waits meanwhile. */
@@ -169,7 +180,7 @@ export class PlayState extends ViewState {
   checkAnswer(isRight: boolean, given: string[] | null = null): void {
     if (this.isClosed || this.run.isAnswered || this.isShindan) return;
     this.countdown.stop();
-    if (this.services.soundSetting.isSound) this.soundPlayer?.play(isRight ? 'correct' : 'wrong');
+    this.feedback(isRight ? 'correct' : 'wrong', isRight ? 'right' : 'wrong');
     if (isRight) this.run.correctCount += 1;
     else this.run.wrongCount += 1;
     this.reviewList.push(reviewEntryOf(this.current.currentQuiz, isRight, given));
@@ -186,7 +197,7 @@ export class PlayState extends ViewState {
     }
     const entry = this.current.currentChoice[index];
     if (entry === undefined) return;
-    if (this.services.soundSetting.isSound) this.soundPlayer?.play('select');
+    this.feedback('select', 'tap');
     const points = pointsOf(entry);
     for (let k = 0; k < this.resultList.length; k += 1) this.pointList[k] += points[k] ?? 0;
     this.next();
@@ -205,7 +216,9 @@ export class PlayState extends ViewState {
   }
 
   tapBackspace(): void {
-    if (this.acceptsAnswer('typed') && this.current.erase()) this.refresh();
+    if (!this.acceptsAnswer('typed') || !this.current.erase()) return;
+    this.feedback(undefined, 'tap');
+    this.refresh();
   }
 
   /** "Next" of the judgement panel. */
@@ -277,10 +290,21 @@ export class PlayState extends ViewState {
     return this.current.answerKind === kind;
   }
 
-  /** A finished answer is judged; one still being built redraws. */
+  /** A finished answer is judged; one still being built answers the touch and redraws. */
   private judge(answer: Answer | undefined): void {
-    if (answer === undefined) this.refresh();
-    else this.checkAnswer(answer.isRight, answer.given);
+    if (answer !== undefined) {
+      this.checkAnswer(answer.isRight, answer.given);
+      return;
+    }
+    this.feedback(undefined, 'tap');
+    this.refresh();
+  }
+
+  /** Sound and touch go together, behind the one switch for effects. */
+  private feedback(sound: SoundEffect | undefined, cue: HapticCue): void {
+    if (!this.services.soundSetting.isSound) return;
+    if (sound !== undefined) this.soundPlayer?.play(sound);
+    this.services.haptics.play(cue);
   }
 
   private questionAt(index: number): Question {

@@ -35,7 +35,7 @@ async function openDiagnosis() {
 }
 
 describe('diagnosis run', () => {
-  it('keeps data order, adds the chosen points and plays the select sound', async () => {
+  it('keeps data order, adds the chosen points, and plays the select sound with a light touch', async () => {
     const run = await openDiagnosis();
     expect(run.state.quizList.map((q) => q.quiz)).toEqual(['いち？', 'に？']);
     expect(run.state.question.currentChoice.map(([t]) => t)).toEqual(['x', 'y']);
@@ -45,6 +45,7 @@ describe('diagnosis run', () => {
     run.answer(2);
     expect(run.state.pointList).toEqual([1, 3]);
     expect(run.sound.played).toEqual(['select', 'select']);
+    expect(run.haptics.played).toEqual(['tap', 'tap']);
     expect(run.gate().isTally).toBe(true);
     expect(run.state.correctCount + run.state.wrongCount).toBe(0);
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AdsConsent } from 'react-native-google-mobile-ads';
 
 import { loadedStore } from '../testing/fake-services';
+import { SLOW_TIME_LABEL, SlowTimeSetting } from './slow-time-setting';
 import { SoundSetting } from './sound-setting';
 import { SoundSettings } from './sound-settings';
 import { SoundSettingsDialog } from './SoundSettingsDialog';
@@ -18,7 +19,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 async function openDialog(consentInfo: () => Promise<unknown>) {
   consent.getConsentInfo.mockImplementationOnce(consentInfo);
   const { obtainStore, device } = await loadedStore();
-  const settings = new SoundSettings(new SoundSetting(), obtainStore);
+  const settings = new SoundSettings(new SoundSetting(), obtainStore, new SlowTimeSetting());
   await settings.open();
   await render(<SoundSettingsDialog settings={settings} />);
   await act(flush);
@@ -42,6 +43,16 @@ describe('the settings dialog on a phone', () => {
     await fireEvent.press(screen.getByRole('button', { name: '完了' }));
     expect(settings.isOpen).toBe(false);
     expect(device.snapshot()).toEqual({ sound: 'true' });
+  });
+
+  it('has the longer time limit off at first and stores its own tick', async () => {
+    const { device } = await openDialog(status('NOT_REQUIRED'));
+    const box = () => screen.getByRole('checkbox', { name: SLOW_TIME_LABEL });
+    expect(box()).not.toBeChecked();
+    await fireEvent.press(box());
+    expect(box()).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: '効果音' })).toBeChecked();
+    expect(device.snapshot()).toEqual({ slow_time: 'true' });
   });
 
   it.each([

@@ -1,12 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type Ref, type RefObject } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { adPrivacy } from '../ads';
 import { openBackLayer } from '../platform/back-layer';
+import { moveFocus } from '../platform/focus';
 import { Tappable } from '../ui/Tappable';
 import { colors } from '../ui/theme';
 import { useViewState } from '../ui/use-view-state';
 import { PrivacyPolicyRow } from './PrivacyPolicyRow';
+import { SLOW_TIME_LABEL } from './slow-time-setting';
 import type { SoundSettings } from './sound-settings';
 
 /** Asked each time the dialog opens: a choice made in the form can change the answer. */
@@ -27,18 +29,74 @@ function usePrivacyOptionsRequired(isOpen: boolean): boolean {
 }
 
 /**
- * The modal with one check box for the sound effects (every change is stored at once) and,
- * where the ad network's consent rules ask for it, the way back to the ad privacy choices.
+ * The open dialog has the focus on its first switch; however it closes (完了, a tap outside,
+ * back), the focus goes back to the control that opened it.
  */
-export function SoundSettingsDialog({ settings }: { settings: SoundSettings }) {
+function useDialogFocus(isOpen: boolean, opener: RefObject<View | null> | undefined) {
+  const first = useRef<View>(null);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    const wasShown = wasOpen.current;
+    wasOpen.current = isOpen;
+    if (isOpen) return moveFocus(first.current);
+    return wasShown ? moveFocus(opener?.current ?? null) : undefined;
+  }, [isOpen, opener]);
+  return first;
+}
+
+/** A switch of the dialog: the whole row takes the tap, the box sits where the platform puts it. */
+function CheckRow({
+  label,
+  isChecked,
+  onToggle,
+  ref,
+}: {
+  label: string;
+  isChecked: boolean;
+  onToggle: () => void;
+  ref?: Ref<View>;
+}) {
+  return (
+    <Tappable
+      ref={ref}
+      style={styles.row}
+      onPress={onToggle}
+      role="checkbox"
+      accessibilityLabel={label}
+      checked={isChecked}
+    >
+      <Text style={styles.rowLabel}>{label}</Text>
+      <View style={[styles.box, isChecked && styles.boxOn]}>
+        {isChecked ? <Text style={styles.tick}>✓</Text> : null}
+      </View>
+    </Tappable>
+  );
+}
+
+/**
+ * The modal with two switches, the sound effects and the longer time limit (every change is
+ * stored at once), and, where the ad network's consent rules ask for it, the way back to the ad
+ * privacy choices.
+ */
+export function SoundSettingsDialog({
+  settings,
+  opener,
+}: {
+  settings: SoundSettings;
+  /** The control that opens the dialog: it has the focus back once the dialog closes. */
+  opener?: RefObject<View | null>;
+}) {
   useViewState(settings);
   useViewState(settings.setting);
+  useViewState(settings.slowTime);
   const isSound = settings.setting.isSound;
+  const isSlow = settings.slowTime.isSlow;
   const close = () => settings.close();
   const isOpen = settings.isOpen;
   // The browser's back button closes the open dialog and stays on its screen.
   useEffect(() => (isOpen ? openBackLayer(() => settings.close()) : undefined), [isOpen, settings]);
   const showsPrivacyOptions = usePrivacyOptionsRequired(isOpen);
+  const firstSwitch = useDialogFocus(isOpen, opener);
   return (
     <Modal
       transparent
@@ -59,18 +117,17 @@ export function SoundSettingsDialog({ settings }: { settings: SoundSettings }) {
           <Text style={styles.title} role="heading" accessibilityRole="header">
             設定
           </Text>
-          <Tappable
-            style={styles.row}
-            onPress={() => settings.toggle()}
-            role="checkbox"
-            accessibilityLabel="効果音"
-            checked={isSound}
-          >
-            <Text style={styles.rowLabel}>効果音</Text>
-            <View style={[styles.box, isSound && styles.boxOn]}>
-              {isSound ? <Text style={styles.tick}>✓</Text> : null}
-            </View>
-          </Tappable>
+          <CheckRow
+            ref={firstSwitch}
+            label="効果音"
+            isChecked={isSound}
+            onToggle={() => settings.toggle()}
+          />
+          <CheckRow
+            label={SLOW_TIME_LABEL}
+            isChecked={isSlow}
+            onToggle={() => settings.toggleSlowTime()}
+          />
           {showsPrivacyOptions ? (
             <Tappable
               style={styles.row}

@@ -1,5 +1,7 @@
 import { storeIfAvailable, type Store } from '../store';
 import { ViewState } from '../ui/view-state';
+import type { FlagSetting } from './flag-setting';
+import type { SlowTimeSetting } from './slow-time-setting';
 import type { SoundSetting } from './sound-setting';
 
 /** The settings dialog's behaviour, the same over the home and play screens. */
@@ -10,6 +12,7 @@ export class SoundSettings extends ViewState {
   constructor(
     readonly setting: SoundSetting,
     private readonly obtainStore: () => Promise<Store>,
+    readonly slowTime: SlowTimeSetting,
   ) {
     super();
   }
@@ -29,13 +32,21 @@ export class SoundSettings extends ViewState {
   }
 
   toggle(): void {
-    if (!this.isShown || this.store === undefined) return;
-    this.setting.set(this.store, !this.setting.isSound);
+    this.flip(this.setting);
+  }
+
+  toggleSlowTime(): void {
+    this.flip(this.slowTime);
   }
 
   close(): void {
     if (!this.isShown) return;
     this.isShown = false;
     this.refresh();
+  }
+
+  private flip(setting: FlagSetting): void {
+    if (!this.isShown || this.store === undefined) return;
+    setting.set(this.store, !setting.isOn);
   }
 }

@@ -7,6 +7,7 @@ import type {
   RewardedListener,
   RewardedVideo,
 } from '../ads/types';
+import type { HapticCue, Haptics } from '../platform/haptic-feedback';
 import type { SoundEffect, SoundEffects } from '../platform/sound-effects';
 import { createStoreObtainer, type Store } from '../store';
 import { FakeDeviceStorage } from './fake-device-storage';
@@ -67,6 +68,14 @@ export class FakeSound implements SoundEffects {
   }
   release(): void {
     this.released = true;
+  }
+}
+
+/** Touch feedback that records each cue. */
+export class FakeHaptics implements Haptics {
+  readonly played: HapticCue[] = [];
+  play(cue: HapticCue): void {
+    this.played.push(cue);
   }
 }
 

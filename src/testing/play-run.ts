@@ -1,9 +1,17 @@
 import type { QuizRecord, ResultRecord } from '../data/model';
 import type { ResultParams } from '../navigation';
 import { PlayState } from '../play/play-state';
+import { SlowTimeSetting } from '../sound-settings/slow-time-setting';
 import { SoundSetting } from '../sound-settings/sound-setting';
 import type { FakeDeviceStorage } from './fake-device-storage';
-import { FakeAds, type FakeRewarded, FakeSound, loadedStore, settle } from './fake-services';
+import {
+  FakeAds,
+  FakeHaptics,
+  type FakeRewarded,
+  FakeSound,
+  loadedStore,
+  settle,
+} from './fake-services';
 
 /** Fisher–Yates with this source swaps nothing, so a fixture is asked in the order written. */
 export const keepOrder = (): number => 0.999999;
@@ -22,7 +30,9 @@ export interface PlayRun {
   device: FakeDeviceStorage;
   ads: FakeAds;
   sound: FakeSound;
+  haptics: FakeHaptics;
   setting: SoundSetting;
+  slowTime: SlowTimeSetting;
   results: ResultParams[];
   closes(): number;
   /** Timers the screen has started. */
@@ -40,7 +50,9 @@ export async function startPlayRun(
   const { device, obtainStore } = await loadedStore(stored);
   const ads = new FakeAds();
   const sound = new FakeSound();
+  const haptics = new FakeHaptics();
   const setting = new SoundSetting();
+  const slowTime = new SlowTimeSetting();
   const results: ResultParams[] = [];
   let closes = 0;
   let timers = 0;
@@ -56,8 +68,10 @@ export async function startPlayRun(
     {
       obtainStore,
       soundSetting: setting,
+      slowTimeSetting: slowTime,
       ads,
       createSoundEffects: () => sound,
+      haptics,
       startTimer: (onTick) => {
         timers += 1;
         tick = onTick;
@@ -79,7 +93,9 @@ export async function startPlayRun(
     device,
     ads,
     sound,
+    haptics,
     setting,
+    slowTime,
     results,
     closes: () => closes,
     timers: () => timers,

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { StyleSheet, Text, type StyleProp, type View, type ViewStyle } from 'react-native';
 
 import { Tappable } from './Tappable';
 import { colors, pressedOpacity } from './theme';
@@ -12,6 +12,8 @@ interface Props {
   style?: StyleProp<ViewStyle>;
   variant?: 'filled' | 'outline';
   children?: ReactNode;
+  /** For moving focus to the button. */
+  ref?: Ref<View>;
 }
 
 /** The app's standard button: a rounded pink pill with its label in the middle. */
@@ -22,10 +24,12 @@ export function PinkButton({
   style,
   variant,
   children,
+  ref,
 }: Props) {
   const outline = variant === 'outline';
   return (
     <Tappable
+      ref={ref}
       role="button"
       accessibilityLabel={accessibilityLabel ?? label}
       onPress={onPress}

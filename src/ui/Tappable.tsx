@@ -17,12 +17,14 @@ export function Tappable({
   style,
   pressedOpacity,
   children,
+  ref,
 }: TappableProps) {
   const [mark] = useState(() => doubleTapFilter.mark);
   const [isDown, setIsDown] = useState(false);
   const press = useRef<{ point: TapPoint; isDropped: boolean } | undefined>(undefined);
   return (
     <Pressable
+      ref={ref}
       onPressIn={(event: GestureResponderEvent) => {
         const point = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
         const isDropped = doubleTapFilter.isSecondHalf(point, mark);

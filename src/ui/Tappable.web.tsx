@@ -1,4 +1,4 @@
-import { useRef, useState, type ComponentType } from 'react';
+import { useRef, useState, type ComponentType, type Ref } from 'react';
 import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import { doubleTapFilter, type TapPoint } from './double-tap-filter';
@@ -21,6 +21,7 @@ interface PlacedEvent {
 /** react-native-web's View hands DOM click and key handlers on; React Native's types omit them. */
 const DomView = View as ComponentType<
   ViewProps & {
+    ref?: Ref<View>;
     onClick?: (event: PlacedEvent) => void;
     onKeyDown?: (event: KeyEvent) => void;
     onPointerDown?: (event: PlacedEvent) => void;
@@ -61,6 +62,7 @@ export function Tappable({
   style,
   pressedOpacity,
   children,
+  ref,
 }: TappableProps) {
   const [mark] = useState(() => doubleTapFilter.mark);
   const isDropped = useRef(false);
@@ -76,6 +78,7 @@ export function Tappable({
   };
   return (
     <DomView
+      ref={ref}
       role={role}
       aria-label={accessibilityLabel}
       aria-checked={checked}

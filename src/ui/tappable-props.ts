@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import type { StyleProp, View, ViewStyle } from 'react-native';
 
 /** A control that answers a tap: what it is to a screen reader, and how it looks when pressed. */
 export interface TappableProps {
@@ -12,4 +12,6 @@ export interface TappableProps {
   /** Opacity while a finger is down; without it the control does not change when pressed. */
   pressedOpacity?: number;
   children?: ReactNode;
+  /** For moving focus to the control. */
+  ref?: Ref<View>;
 }

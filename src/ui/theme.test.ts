@@ -24,9 +24,17 @@ const contrast = (a: Rgb, b: Rgb): number => {
   return (hi + 0.05) / (lo + 0.05);
 };
 
+/** A see-through colour laid over a solid ground. */
+function over(colour: string, ground: Rgb): Rgb {
+  const { rgb, alpha } = parse(colour);
+  return rgb.map((c, i) => c * alpha + ground[i] * (1 - alpha)) as Rgb;
+}
+
+const WHITE: Rgb = [255, 255, 255];
+const BLACK: Rgb = [0, 0, 0];
+
 // The panel is see-through: over the lightest ground behind it (white) it is at its palest.
-const panel = parse(colors.panel);
-const palestPanel = panel.rgb.map((c) => c * panel.alpha + 255 * (1 - panel.alpha)) as Rgb;
+const palestPanel = over(colors.panel, WHITE);
 
 describe('panel accents', () => {
   it.each(Object.entries(panelAccents))(
@@ -35,4 +43,18 @@ describe('panel accents', () => {
       expect(contrast(parse(colour).rgb, palestPanel)).toBeGreaterThanOrEqual(4.5);
     },
   );
+});
+
+describe('tally veil', () => {
+  // Whatever the question beneath holds, it lies between white and black.
+  const palest = over(colors.tallyVeil, WHITE);
+  const darkest = over(colors.tallyVeil, BLACK);
+
+  it("keeps the overlay's white text at 4.5:1 or better over the palest ground beneath", () => {
+    expect(contrast(parse(colors.white).rgb, palest)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('lets no edge beneath show through: white and black under it stay within 1.25:1', () => {
+    expect(contrast(palest, darkest)).toBeLessThanOrEqual(1.25);
+  });
 });

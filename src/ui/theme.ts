@@ -9,6 +9,8 @@ export const colors = {
   text: '#2B1B2E',
   white: '#FFFFFF',
   veil: 'rgba(255, 255, 255, 0.55)',
+  /** Under the tally overlay: dark enough that the screen beneath hardly shows through. */
+  tallyVeil: 'rgba(0, 0, 0, 0.9)',
   border: '#F48FB1',
   timeTrack: 'rgba(0, 0, 0, 0.12)',
 } as const;
