@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets, type Metrics } from 'react-native-safe-area-context';
 
@@ -6,6 +5,7 @@ import { AdLayerHost, BOTTOM_BANNER_HEIGHT, BottomBanner, startAds } from './ads
 import { AppNavigator } from './AppNavigator';
 import { keepForOffline } from './platform/offline';
 import { runApp } from './platform/run-app';
+import { AppStatusBar } from './ui/AppStatusBar';
 import { colors } from './ui/theme';
 import { ToastHost } from './ui/ToastHost';
 
@@ -19,7 +19,7 @@ function Frame() {
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.fill}>
-      <StatusBar style="dark" />
+      <AppStatusBar />
       <StatusBarBackground />
       <View style={styles.fill}>
         <AppNavigator />

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { contentSource } from '../content-source';
 import { UNLOCK_NOTE } from '../data/notices';
 import type { ScreenProps } from '../navigation';
 import { openLink } from '../platform/links';
@@ -15,6 +16,7 @@ import { Backdrop } from '../ui/Backdrop';
 import { doubleTapFilter } from '../ui/double-tap-filter';
 import { PhraseText } from '../ui/PhraseText';
 import { Picture } from '../ui/Picture';
+import { ScrollColumn } from '../ui/ScrollColumn';
 import { PinkButton } from '../ui/PinkButton';
 import { Tappable } from '../ui/Tappable';
 import { StatusMark } from '../ui/StatusMark';
@@ -33,6 +35,7 @@ export function HomeScreen({ navigation }: Props) {
     () =>
       new MyHomePageState({
         obtainStore,
+        content: contentSource,
         soundSetting: appSoundSetting,
         openPlay: (params) => {
           // A double tap's second half may still land on this screen while the run opens.
@@ -60,7 +63,7 @@ export function HomeScreen({ navigation }: Props) {
   return (
     <Backdrop>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.column}>
+        <ScrollColumn contentContainerStyle={styles.column}>
           <View style={styles.title}>
             <Picture
               source={titleImage}
@@ -118,9 +121,11 @@ export function HomeScreen({ navigation }: Props) {
             />
           ))}
           <View style={styles.bottomSpace} />
-        </ScrollView>
+        </ScrollColumn>
       </SafeAreaView>
       <SoundSettingsDialog settings={state.soundSettings} />
+      {/* A run on its way: home stays in sight, out of reach, as under an opening screen. */}
+      {state.isOpening ? <View style={StyleSheet.absoluteFill} /> : null}
     </Backdrop>
   );
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { AppState, ScrollView, StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { adService } from '../ads';
@@ -12,6 +12,7 @@ import { obtainStore } from '../store';
 import { Backdrop } from '../ui/Backdrop';
 import { BOTTOM_SPACE } from '../ui/theme';
 import { useViewState } from '../ui/use-view-state';
+import { ScrollColumn } from '../ui/ScrollColumn';
 import { ChoiceList } from './ChoiceList';
 import { JudgementPanel } from './JudgementPanel';
 import { LetterTiles } from './LetterTiles';
@@ -103,7 +104,7 @@ export function PlayScreen({ navigation, route }: Props) {
   return (
     <Backdrop>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.column}>
+        <ScrollColumn contentContainerStyle={styles.column}>
           <PlayHeader
             label={state.headerLabel}
             question={state.question.currentQuiz.quiz}
@@ -120,7 +121,7 @@ export function PlayScreen({ navigation, route }: Props) {
             <AnswerArea key={state.quizIndex} state={state} />
           </JudgementPanel>
           <View style={styles.bottomSpace} />
-        </ScrollView>
+        </ScrollColumn>
         {tally?.isTally === true ? <TallyOverlay onOk={() => void tally.tapOk()} /> : null}
       </SafeAreaView>
       <SoundSettingsDialog settings={state.soundSettings} />
