@@ -16,6 +16,7 @@ import { Backdrop } from '../ui/Backdrop';
 import { doubleTapFilter } from '../ui/double-tap-filter';
 import { PhraseText } from '../ui/PhraseText';
 import { Picture } from '../ui/Picture';
+import { titlePicture } from '../ui/title-picture';
 import { ScrollColumn } from '../ui/ScrollColumn';
 import { PinkButton } from '../ui/PinkButton';
 import { Tappable } from '../ui/Tappable';
@@ -24,7 +25,6 @@ import { BOTTOM_SPACE, colors, pressedOpacity } from '../ui/theme';
 import { useViewState } from '../ui/use-view-state';
 import { MyHomePageState } from './home-state';
 
-const titleImage = require('../../assets/image/title.png');
 /** The title picture's width over its height. */
 const TITLE_ASPECT = 3;
 
@@ -66,9 +66,10 @@ export function HomeScreen({ navigation }: Props) {
         <ScrollColumn contentContainerStyle={styles.column}>
           <View style={styles.title}>
             <Picture
-              source={titleImage}
+              source={titlePicture}
               aspectRatio={TITLE_ASPECT}
               label="カノルテクイズ診断アプリ"
+              isLargestPaint
             />
           </View>
           <View style={styles.row}>
