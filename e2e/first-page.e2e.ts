@@ -26,3 +26,24 @@ test('the home screen shows before its script runs, and a tap made then is answe
   await expect(levelButton(page, 2)).toHaveAccessibleName('レベル２');
   await started;
 });
+
+test('the page describes itself, sizes its title picture and lets crawlers in', async ({
+  page,
+  request,
+}) => {
+  await startApp(page);
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /カノルテ/);
+  const title = page.getByRole('img', { name: 'カノルテクイズ診断アプリ' });
+  await expect(title).toHaveAttribute('src', /\.webp$/);
+  // Sized in the page, so nothing moves when it arrives; at most twice a phone column's width.
+  const size = await title.evaluate((img: HTMLImageElement) => ({
+    attributes: [img.getAttribute('width'), img.getAttribute('height')],
+    natural: img.naturalWidth,
+    shown: img.getBoundingClientRect().width,
+  }));
+  expect(size.attributes).toEqual(['714', '238']);
+  expect(size.natural).toBeLessThanOrEqual(2 * size.shown);
+  const robots = await request.get('/robots.txt');
+  expect(robots.headers()['content-type']).toMatch(/^text\/plain/);
+  expect(await robots.text()).toMatch(/^User-agent: \*$/m);
+});

@@ -88,6 +88,21 @@ const EARLY_TAPS =
   '(function(){var taps={targets:[]};taps.listener=function(e){taps.targets.push(e.target)};' +
   "addEventListener('click',taps.listener,true);globalThis.__EARLY_TAPS__=taps})()";
 
+/**
+ * The page's largest paint is the picture the rendered page fetches first (fetchpriority
+ * "high"): a preload at the top of the head has the browser ask for it before anything else.
+ */
+function preloadLargestPaint(html, pageHtml) {
+  const src = pageHtml
+    .match(/<img[^>]*\sfetchpriority="high"[^>]*>/i)?.[0]
+    .match(/\ssrc="([^"]+)"/)?.[1];
+  if (src === undefined) throw new Error('the rendered page names no largest paint');
+  return html.replace(
+    '<meta charset="utf-8" />',
+    `<meta charset="utf-8" /><link rel="preload" as="image" href="${src}" fetchpriority="high" />`,
+  );
+}
+
 const page = renderFirstPage();
 if (!page.html.includes('レベル１')) throw new Error('the rendered page shows no level button');
 if (!index.includes('<div id="root"></div>')) throw new Error('dist/index.html has no empty root');
@@ -108,6 +123,7 @@ index = index
       `<meta name="service-worker" content="${base}sw.js" />` +
       '</head>',
   );
+index = preloadLargestPaint(index, page.html);
 writeFileSync(indexPath, index);
 
 // V8 compiles a function when it is first called, on the page's one thread. The app calls most of

@@ -16,7 +16,7 @@ if [ -z "$chromium" ] || [ ! -x "$chromium" ]; then
   echo "chromium not found; install it or set CHROMIUM_PATH" >&2
   exit 1
 fi
-for tool in pngquant convert sox lame; do
+for tool in pngquant convert cwebp sox lame; do
   command -v "$tool" >/dev/null || { echo "$tool not found" >&2; exit 1; }
 done
 # The text needs a Japanese face; without it chromium silently draws boxes.
@@ -53,6 +53,9 @@ shot background.html "$img/background.png" 750 1334 "" 64
 # The browser build paints the background first: a WebP of it is a twentieth of the PNG.
 convert "$img/background.png" -strip -quality 80 -define webp:method=6 "$img/background.webp"
 shot title.html "$img/title.png" 1200 400 transparent
+# The browser build's largest paint: the title as a WebP at twice a 390 px phone's column (358).
+cwebp -quiet -q 75 -alpha_q 50 -alpha_filter best -m 6 -resize 714 238 "$img/title.png" \
+  -o "$img/title.webp"
 shot "icon.html?v=icon" "$img/icon.png" 1024 1024 "" 128
 shot "icon.html?v=adaptive" "$img/adaptive-icon.png" 1024 1024 transparent
 # The splash screen scales this down on every phone; 1152 px leaves room for the densest.

@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets, type Metrics } from 'react-native-safe-area-context';
 
@@ -8,6 +7,7 @@ import { keepForOffline } from './platform/offline';
 import { runApp } from './platform/run-app';
 import { ErrorBoundary } from './ui/ErrorBoundary';
 import { PhoneColumn } from './ui/PhoneColumn';
+import { AppStatusBar } from './ui/AppStatusBar';
 import { colors } from './ui/theme';
 import { ToastHost } from './ui/ToastHost';
 
@@ -21,7 +21,7 @@ function Frame() {
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.fill}>
-      <StatusBar style="dark" />
+      <AppStatusBar />
       <StatusBarBackground />
       <PhoneColumn>
         <View style={styles.fill}>

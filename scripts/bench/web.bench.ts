@@ -178,7 +178,7 @@ async function lighthouse(name: Name, url: string, chromium: string) {
 
 /** [figure, samples, percentile, budget: a ratio to the empty app's or a bound] */
 const TABLE: [string, string, number, string?][] = [
-  ['first-load JS, gzip', 'js', 50, '≤ 120 KB'],
+  ['first-load JS, gzip', 'js', 50, '≤ 110 KB'],
   ['first contentful paint', 'fcp', 50, '≤ 1.0×'],
   ['largest contentful paint', 'lcp', 50, '≤ 1.0×'],
   ['ready: tap on first sight → answer painted', 'ready', 50, '≤ 1.2×'],

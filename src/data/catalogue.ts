@@ -6,21 +6,20 @@ import * as quiz4 from './quiz4';
 import * as quiz5 from './quiz5';
 import * as quiz6 from './quiz6';
 import * as shindan1 from './shindan1';
+import { LEVEL_TITLES, SHINDAN_TITLES } from './set-titles';
 
 export interface CatalogueEntry {
   title: string;
   unit: DataUnit;
 }
 
-export const levelCatalogue: readonly CatalogueEntry[] = [
-  { title: 'レベル１', unit: quiz1 },
-  { title: 'レベル２', unit: quiz2 },
-  { title: 'レベル３', unit: quiz3 },
-  { title: 'レベル４', unit: quiz4 },
-  { title: 'レベル５', unit: quiz5 },
-  { title: 'レベル６', unit: quiz6 },
-];
+const levelUnits: readonly DataUnit[] = [quiz1, quiz2, quiz3, quiz4, quiz5, quiz6];
+
+export const levelCatalogue: readonly CatalogueEntry[] = LEVEL_TITLES.map((title, i) => ({
+  title,
+  unit: levelUnits[i],
+}));
 
 export const shindanCatalogue: readonly CatalogueEntry[] = [
-  { title: 'キャラクター診断', unit: shindan1 },
+  { title: SHINDAN_TITLES[0], unit: shindan1 },
 ];

@@ -28,3 +28,18 @@ export interface DataUnit {
   quizListF: QuizRecord[];
   resultListF: ResultRecord[];
 }
+
+/** Every set's data unit in catalogue order: the six levels, then the diagnosis. */
+export interface ContentLists {
+  levels: readonly DataUnit[];
+  shindan: readonly DataUnit[];
+}
+
+/**
+ * Where the home screen gets the sets' lists: `lists` once they are in (a phone has them from
+ * the start), `load()` to have them; a failed load is tried again on the next call.
+ */
+export interface ContentSource {
+  readonly lists: ContentLists | null;
+  load(): Promise<ContentLists>;
+}

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { contentSource } from '../content-source';
 import { UNLOCK_NOTE } from '../data/notices';
 import type { ScreenProps } from '../navigation';
 import { openLink } from '../platform/links';
@@ -16,6 +17,8 @@ import { Backdrop } from '../ui/Backdrop';
 import { doubleTapFilter } from '../ui/double-tap-filter';
 import { PhraseText } from '../ui/PhraseText';
 import { Picture } from '../ui/Picture';
+import { titlePicture } from '../ui/title-picture';
+import { ScrollColumn } from '../ui/ScrollColumn';
 import { PinkButton } from '../ui/PinkButton';
 import { Tappable } from '../ui/Tappable';
 import { StatusMark } from '../ui/StatusMark';
@@ -23,7 +26,6 @@ import { BOTTOM_SPACE, colors, pressedOpacity } from '../ui/theme';
 import { useViewState } from '../ui/use-view-state';
 import { MyHomePageState } from './home-state';
 
-const titleImage = require('../../assets/image/title.png');
 /** The title picture's width over its height. */
 const TITLE_ASPECT = 3;
 
@@ -34,6 +36,7 @@ export function HomeScreen({ navigation }: Props) {
     () =>
       new MyHomePageState({
         obtainStore,
+        content: contentSource,
         soundSetting: appSoundSetting,
         slowTimeSetting: appSlowTimeSetting,
         openPlay: (params) => {
@@ -63,12 +66,13 @@ export function HomeScreen({ navigation }: Props) {
   return (
     <Backdrop>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.column}>
+        <ScrollColumn contentContainerStyle={styles.column}>
           <View style={styles.title}>
             <Picture
-              source={titleImage}
+              source={titlePicture}
               aspectRatio={TITLE_ASPECT}
               label="カノルテクイズ診断アプリ"
+              isLargestPaint
             />
           </View>
           <View style={styles.row}>
@@ -126,9 +130,11 @@ export function HomeScreen({ navigation }: Props) {
             />
           ))}
           <View style={styles.bottomSpace} />
-        </ScrollView>
+        </ScrollColumn>
       </SafeAreaView>
       <SoundSettingsDialog settings={state.soundSettings} opener={settingsButton} />
+      {/* A run on its way: home stays in sight, out of reach, as under an opening screen. */}
+      {state.isOpening ? <View style={StyleSheet.absoluteFill} /> : null}
     </Backdrop>
   );
 }

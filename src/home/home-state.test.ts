@@ -1,3 +1,5 @@
+import { contentLists } from '../data/content-lists';
+import type { ContentLists, ContentSource } from '../data/model';
 import { quizListF as quiz1 } from '../data/quiz1';
 import { quizListF as shindanQuestions, resultListF as shindanTypes } from '../data/shindan1';
 import type { PlayParams } from '../navigation';
@@ -9,7 +11,13 @@ import { createStoreObtainer } from '../store';
 import { LEVEL_FLAGS } from '../stored-flags';
 import { homeShareText, MyHomePageState } from './home-state';
 
-function openHome(device = new FakeDeviceStorage(), obtainStore = createStoreObtainer(device)) {
+const loaded: ContentSource = { lists: contentLists, load: async () => contentLists };
+
+function openHome(
+  device = new FakeDeviceStorage(),
+  obtainStore = createStoreObtainer(device),
+  content = loaded,
+) {
   const opened: PlayParams[] = [];
   const toasts: string[] = [];
   const shared: string[] = [];
@@ -18,6 +26,7 @@ function openHome(device = new FakeDeviceStorage(), obtainStore = createStoreObt
   const slowTime = new SlowTimeSetting();
   const state = new MyHomePageState({
     obtainStore,
+    content,
     soundSetting: setting,
     slowTimeSetting: slowTime,
     openPlay: (p) => opened.push(p),
@@ -127,6 +136,34 @@ describe('taps', () => {
     expect(opened[0]).toMatchObject({ title: 'キャラクター診断', quizListNum: 0, isShindan: true });
     expect(opened[0].quizList).toBe(shindanQuestions);
     expect(opened[0].resultList).toBe(shindanTypes);
+  });
+
+  it('waits for content still coming in, opens one run however often it is tapped, and tries again after a failed load', async () => {
+    const loads: { resolve(lists: ContentLists): void; reject(error: Error): void }[] = [];
+    const coming: ContentSource = {
+      lists: null,
+      load: () => new Promise((resolve, reject) => loads.push({ resolve, reject })),
+    };
+    const { state, opened } = openHome(undefined, undefined, coming);
+    state.tapLevel(1);
+    expect(loads).toHaveLength(0);
+    state.tapShindan(0);
+    state.tapLevel(0);
+    expect(loads).toHaveLength(1);
+    expect(state.isOpening).toBe(true);
+    loads[0].reject(new Error('offline'));
+    await settle();
+    expect(opened).toEqual([]);
+    expect(state.isOpening).toBe(false);
+    state.tapLevel(0);
+    loads[1].resolve(contentLists);
+    await settle();
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toMatchObject({ title: 'レベル１', quizListNum: 0 });
+    expect(opened[0].quizList).toBe(quiz1);
+    state.tapShindan(0);
+    expect(opened[1].quizList).toBe(shindanQuestions);
+    expect(loads).toHaveLength(2);
   });
 
   it('shares the title and the store page, and opens both store pages', () => {

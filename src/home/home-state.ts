@@ -1,5 +1,5 @@
-import { levelCatalogue, shindanCatalogue } from '../data/catalogue';
-import type { QuizRecord, ResultRecord } from '../data/model';
+import type { ContentLists, ContentSource, QuizRecord, ResultRecord } from '../data/model';
+import { LEVEL_TITLES, SHINDAN_TITLES } from '../data/set-titles';
 import type { PlayParams } from '../navigation';
 import { APP_NAME } from '../settings';
 import { storeIfAvailable, type Store } from '../store';
@@ -13,6 +13,7 @@ export const LOCKED_MESSAGE = 'ロックされています';
 
 export interface HomeServices {
   obtainStore: () => Promise<Store>;
+  content: ContentSource;
   soundSetting: SoundSetting;
   slowTimeSetting: SlowTimeSetting;
   openPlay(params: PlayParams): void;
@@ -29,19 +30,20 @@ export function homeShareText(appStoreUrl: string): string {
 
 /** The home screen's state: the catalogue as parallel lists and the reloaded flags. */
 export class MyHomePageState extends ViewState {
-  readonly titleList: string[] = levelCatalogue.map((entry) => entry.title);
+  readonly titleList: string[] = [...LEVEL_TITLES];
   readonly lockList: boolean[] = LEVEL_FLAGS.map(({ lock }) => lock.fallback);
   readonly clearList: boolean[] = LEVEL_FLAGS.map(({ clear }) => clear.fallback);
-  readonly quizLists: QuizRecord[][] = levelCatalogue.map((entry) => entry.unit.quizListF);
-  readonly resultLists: ResultRecord[][] = levelCatalogue.map((entry) => entry.unit.resultListF);
-  readonly shindanTitleList: string[] = shindanCatalogue.map((entry) => entry.title);
-  readonly shindanQuizLists: QuizRecord[][] = shindanCatalogue.map((entry) => entry.unit.quizListF);
-  readonly shindanResultLists: ResultRecord[][] = shindanCatalogue.map(
-    (entry) => entry.unit.resultListF,
-  );
+  // The four content lists are filled once the content is in (takeContent).
+  readonly quizLists: QuizRecord[][] = [];
+  readonly resultLists: ResultRecord[][] = [];
+  readonly shindanTitleList: string[] = [...SHINDAN_TITLES];
+  readonly shindanQuizLists: QuizRecord[][] = [];
+  readonly shindanResultLists: ResultRecord[][] = [];
 
   readonly soundSettings: SoundSettings;
   private isFollowing = false;
+  /** A run is waiting for the content to come in: the screen takes no taps meanwhile. */
+  isOpening = false;
 
   constructor(private readonly services: HomeServices) {
     super();
@@ -49,6 +51,39 @@ export class MyHomePageState extends ViewState {
       services.soundSetting,
       services.obtainStore,
       services.slowTimeSetting,
+    );
+    const lists = services.content.lists;
+    if (lists !== null) this.takeContent(lists);
+  }
+
+  /** The content's own list objects, handed on as they are. */
+  private takeContent({ levels, shindan }: ContentLists): void {
+    if (this.quizLists.length > 0) return;
+    this.quizLists.push(...levels.map((unit) => unit.quizListF));
+    this.resultLists.push(...levels.map((unit) => unit.resultListF));
+    this.shindanQuizLists.push(...shindan.map((unit) => unit.quizListF));
+    this.shindanResultLists.push(...shindan.map((unit) => unit.resultListF));
+  }
+
+  /**
+   * Opens a run at once when the content is in: always on a phone, and in a browser once the
+   * play screen's code has come in at idle. A tap made before then waits for it; a load that
+   * fails opens nothing, and the next tap tries again.
+   */
+  private openWithContent(params: () => PlayParams): void {
+    if (this.quizLists.length > 0) {
+      this.services.openPlay(params());
+      return;
+    }
+    if (this.isOpening) return;
+    this.setOpening(true);
+    this.services.content.load().then(
+      (lists) => {
+        this.setOpening(false);
+        this.takeContent(lists);
+        this.services.openPlay(params());
+      },
+      () => this.setOpening(false),
     );
   }
 
@@ -84,28 +119,33 @@ export class MyHomePageState extends ViewState {
     void this.getSetting();
   }
 
+  private setOpening(isOpening: boolean): void {
+    this.isOpening = isOpening;
+    this.refresh();
+  }
+
   tapLevel(index: number): void {
     if (this.lockList[index] === true) {
       this.displayLockToast();
       return;
     }
-    this.services.openPlay({
+    this.openWithContent(() => ({
       quizListNum: index,
       title: this.titleList[index],
       quizList: this.quizLists[index],
       resultList: this.resultLists[index],
       isShindan: false,
-    });
+    }));
   }
 
   tapShindan(index: number): void {
-    this.services.openPlay({
+    this.openWithContent(() => ({
       quizListNum: index,
       title: this.shindanTitleList[index],
       quizList: this.shindanQuizLists[index],
       resultList: this.shindanResultLists[index],
       isShindan: true,
-    });
+    }));
   }
 
   tapReview(): void {

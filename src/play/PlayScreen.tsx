@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, ScrollView, StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { adService } from '../ads';
@@ -15,6 +15,7 @@ import { obtainStore } from '../store';
 import { Backdrop } from '../ui/Backdrop';
 import { BOTTOM_SPACE } from '../ui/theme';
 import { useViewState } from '../ui/use-view-state';
+import { ScrollColumn } from '../ui/ScrollColumn';
 import { ChoiceList } from './ChoiceList';
 import { JudgementPanel } from './JudgementPanel';
 import { LetterTiles } from './LetterTiles';
@@ -112,7 +113,7 @@ export function PlayScreen({ navigation, route }: Props) {
   return (
     <Backdrop>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.column}>
+        <ScrollColumn contentContainerStyle={styles.column}>
           <PlayHeader
             label={state.headerLabel}
             question={state.question.currentQuiz.quiz}
@@ -131,7 +132,7 @@ export function PlayScreen({ navigation, route }: Props) {
             <AnswerArea key={state.quizIndex} state={state} />
           </JudgementPanel>
           <View style={styles.bottomSpace} />
-        </ScrollView>
+        </ScrollColumn>
         {tally?.isTally === true ? <TallyOverlay gate={tally} /> : null}
       </SafeAreaView>
       <SoundSettingsDialog settings={state.soundSettings} opener={gear} />

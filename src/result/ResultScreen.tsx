@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { adService, InlineBanner } from '../ads';
@@ -10,6 +10,7 @@ import { Backdrop } from '../ui/Backdrop';
 import { PhraseText } from '../ui/PhraseText';
 import { PinkButton } from '../ui/PinkButton';
 import { BOTTOM_SPACE, colors, panelAccents } from '../ui/theme';
+import { ScrollColumn } from '../ui/ScrollColumn';
 import { AnswerReview } from './AnswerReview';
 import { ResultState, type LevelOutcome } from './result-state';
 
@@ -79,7 +80,7 @@ export function ResultScreen({ navigation, route }: Props) {
   return (
     <Backdrop>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.column}>
+        <ScrollColumn contentContainerStyle={styles.column}>
           <Text style={styles.heading} role="heading" accessibilityRole="header">
             {`${state.title} 結果`}
           </Text>
@@ -98,7 +99,7 @@ export function ResultScreen({ navigation, route }: Props) {
           </View>
           {state.reviewRows.length > 0 ? <AnswerReview rows={state.reviewRows} /> : null}
           <View style={styles.bottomSpace} />
-        </ScrollView>
+        </ScrollColumn>
       </SafeAreaView>
     </Backdrop>
   );

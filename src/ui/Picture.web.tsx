@@ -3,10 +3,9 @@ import type { ImageSourcePropType } from 'react-native';
 
 import type { PictureProps } from './picture-props';
 
-/** The bundler hands a browser build's picture over as its address. */
-function addressOf(source: ImageSourcePropType): string | undefined {
-  if (typeof source === 'object' && source !== null && 'uri' in source) return source.uri;
-  return undefined;
+/** The bundler hands a browser build's picture over as its address and its size in pixels. */
+function fileOf(source: ImageSourcePropType): { uri?: string; width?: number; height?: number } {
+  return typeof source === 'object' && source !== null && 'uri' in source ? source : {};
 }
 
 /**
@@ -14,15 +13,20 @@ function addressOf(source: ImageSourcePropType): string | undefined {
  * and paints it before any script runs (react-native-web's Image sets its source from an effect).
  */
 export function Picture(props: PictureProps) {
-  const src = addressOf(props.source);
+  const { uri, width, height } = fileOf(props.source);
   if ('fill' in props) {
-    return <img src={src} alt="" draggable={false} style={styles.fill} />;
+    return <img src={uri} alt="" draggable={false} style={styles.fill} />;
   }
+  // The size in the page holds the picture's place before the style sheet applies; the style
+  // then scales it to the column.
   return (
     <img
-      src={src}
+      src={uri}
+      width={width}
+      height={height}
       alt={props.label}
       draggable={false}
+      fetchPriority={props.isLargestPaint ? 'high' : undefined}
       style={{ ...styles.fullWidth, aspectRatio: props.aspectRatio }}
     />
   );
@@ -37,5 +41,5 @@ const styles = {
     objectFit: 'cover',
     pointerEvents: 'none',
   },
-  fullWidth: { display: 'block', width: '100%', objectFit: 'contain' },
+  fullWidth: { display: 'block', width: '100%', height: 'auto', objectFit: 'contain' },
 } satisfies Record<string, CSSProperties>;

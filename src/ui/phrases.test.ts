@@ -1,4 +1,6 @@
 import { loadPhraseCutter, WORDS_KEPT_WHOLE, type PhraseCutter } from '../../scripts/phrase-cutter';
+import '../data/content-lists';
+import { TALLY_NOTICE, UNLOCK_NOTE } from '../data/notices';
 import { phraseLengths } from '../data/phrase-lengths';
 import { phraseTexts } from '../data/phrase-texts';
 import { phraseLengthsOf, phraseLinesFrom } from './phrase-format';
@@ -109,6 +111,18 @@ describe('phrases', () => {
     ['lengths that run past the text', 'あいう', '22', undefined],
   ])('read %s', (_name, text, lengths, lines) => {
     expect(phraseLinesFrom(text, lengths)?.map((line) => line.join('|'))).toEqual(lines);
+  });
+
+  it('know the notices before the content is loaded, and its sentences once it is', () => {
+    expect(texts.slice(0, 2)).toEqual([UNLOCK_NOTE, TALLY_NOTICE]);
+    jest.isolateModules(() => {
+      const fresh: typeof import('./phrases') = require('./phrases');
+      expect(fresh.phraseLinesOf(UNLOCK_NOTE)).toEqual(phraseLinesOf(UNLOCK_NOTE));
+      expect(fresh.phraseLinesOf(TALLY_NOTICE)).toBeDefined();
+      expect(fresh.phraseLinesOf(texts[2])).toBeUndefined();
+      fresh.knowPhraseTexts(texts);
+      expect(fresh.phraseLinesOf(texts[2])).toEqual(phraseLinesOf(texts[2]));
+    });
   });
 
   it('leave a text without stored phrases to the platform', () => {

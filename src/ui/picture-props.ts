@@ -8,5 +8,7 @@ export type PictureProps = { source: ImageSourcePropType } & (
       aspectRatio: number;
       /** Read by screen readers. */
       label: string;
+      /** The screen's largest paint: a browser fetches it ahead of the other pictures. */
+      isLargestPaint?: boolean;
     }
 );

@@ -1,0 +1,8 @@
+import { contentLists } from './data/content-lists';
+import type { ContentSource } from './data/model';
+
+/** A phone's app holds all its content from the start. */
+export const contentSource: ContentSource = {
+  lists: contentLists,
+  load: () => Promise.resolve(contentLists),
+};

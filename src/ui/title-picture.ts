@@ -1,0 +1,1 @@
+export const titlePicture = require('../../assets/image/title.png');
