@@ -21,6 +21,7 @@ import {
   typedChars,
 } from './app';
 import type { QuizRecord } from '../src/data/model';
+import { quizListF as diagnosisQuestions } from '../src/data/shindan1';
 
 /**
  * Moves the focus to `target` with Tab (Shift+Tab when it lies before the focus) as a keyboard
@@ -173,5 +174,19 @@ test(
       await page.keyboard.press('Enter');
     }
     await expect(resultHeading(page)).toHaveText(`${title} 結果`);
+  },
+);
+
+test(
+  'the tally overlay takes the focus from the answer card beneath it',
+  { tag: '@desktop' },
+  async ({ page }) => {
+    await startApp(page);
+    await pressKey(page.getByRole('button', { name: 'キャラクター診断', exact: true }), 'Enter');
+    for (const [index, record] of diagnosisQuestions.entries()) {
+      await expect(header(page)).toHaveText(`キャラクター診断 第${index + 1}問`);
+      await pressKey(choiceCard(page, record, record.choice?.[0]?.[0] ?? ''), 'Enter');
+    }
+    await expect(page.getByRole('button', { name: 'OK', exact: true })).toBeFocused();
   },
 );

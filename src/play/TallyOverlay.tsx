@@ -1,6 +1,8 @@
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { TALLY_NOTICE } from '../data/notices';
+import { moveFocus } from '../platform/focus';
 import { PhraseText } from '../ui/PhraseText';
 import { PinkButton } from '../ui/PinkButton';
 import { colors } from '../ui/theme';
@@ -10,6 +12,9 @@ import type { TallyGate } from './tally-gate';
 /** Covers the play screen's content and takes every tap, so nothing beneath is answered again. */
 export function TallyOverlay({ gate }: { gate: TallyGate }) {
   useViewState(gate);
+  // The card tapped last lies beneath the veil now: focus goes to the overlay's one control.
+  const ok = useRef<View>(null);
+  useEffect(() => moveFocus(ok.current), []);
   return (
     <View
       style={styles.veil}
@@ -23,7 +28,7 @@ export function TallyOverlay({ gate }: { gate: TallyGate }) {
           集計
         </Text>
         <PhraseText style={styles.notice} text={TALLY_NOTICE} />
-        <PinkButton label="OK" onPress={() => void gate.tapOk()} style={styles.ok}>
+        <PinkButton ref={ok} label="OK" onPress={() => void gate.tapOk()} style={styles.ok}>
           {/* While "OK" waits for a video that is still loading. */}
           {gate.isWaiting ? (
             <ActivityIndicator
