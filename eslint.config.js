@@ -12,6 +12,8 @@ module.exports = defineConfig([
       '.expo/*',
       'android/*',
       'ios/*',
+      // Expo's config lints every *.web.* file, this JSON one too.
+      'tsconfig.web.json',
     ],
   },
   {

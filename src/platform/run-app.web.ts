@@ -1,6 +1,6 @@
 // The launcher alone: Expo's index would bring in its native-module layer as well.
 import registerRootComponent from 'expo/src/launch/registerRootComponent';
-import { startTransition } from 'react';
+import { startTransition, type ComponentType } from 'react';
 
 /**
  * The page shows the home screen before its script runs (scripts/finish-web-build.mjs renders it
@@ -16,7 +16,7 @@ declare global {
   var __EARLY_TAPS__: EarlyTaps | undefined;
 }
 
-export const runApp: typeof import('./run-app').runApp = (App) => {
+export function runApp(App: ComponentType): void {
   const taps = globalThis.__EARLY_TAPS__;
   globalThis.__EARLY_TAPS__ = undefined;
   if (taps !== undefined) removeEventListener('click', taps.listener, true);
@@ -25,4 +25,4 @@ export const runApp: typeof import('./run-app').runApp = (App) => {
   for (const target of taps?.targets ?? []) {
     if (target instanceof HTMLElement && target.isConnected) target.click();
   }
-};
+}
