@@ -1,6 +1,6 @@
-// The launcher alone: Expo's index would bring in its native-module layer as well.
-import registerRootComponent from 'expo/src/launch/registerRootComponent';
 import { startTransition, type ComponentType } from 'react';
+
+import { launchInPage } from './expo-web-entry';
 
 /**
  * The page shows the home screen before its script runs (scripts/finish-web-build.mjs renders it
@@ -21,7 +21,7 @@ export function runApp(App: ComponentType): void {
   globalThis.__EARLY_TAPS__ = undefined;
   if (taps !== undefined) removeEventListener('click', taps.listener, true);
   // Taking over the page as a transition lets React do it in slices, and answer a tap at once.
-  startTransition(() => registerRootComponent(App));
+  startTransition(() => launchInPage(App));
   for (const target of taps?.targets ?? []) {
     if (target instanceof HTMLElement && target.isConnected) target.click();
   }
