@@ -3,7 +3,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { quizListF } from '../src/data/quiz1';
 import { resultListF as shindanResults } from '../src/data/shindan1';
 import { TALLY_NOTICE, UNLOCK_NOTE } from '../src/data/notices';
-import '../src/data/content-lists';
+import '../src/content-lists';
 import { phraseLinesOf } from '../src/ui/phrases';
 import {
   adLayer,

@@ -112,9 +112,7 @@ index = index
   .replace(`src="${bundleSrc}" defer`, `src="${bundleSrc}" defer fetchpriority="high"`)
   .replace(
     '</head>',
-    // Expo's web entry hydrates the root instead of rendering it afresh when this flag is set.
     `<style id="${page.styleId}">${page.css}</style>` +
-      '<script>globalThis.__EXPO_ROUTER_HYDRATE__=true</script>' +
       // Keeps the taps made before the app runs, for src/platform/run-app.web.ts.
       `<script>${EARLY_TAPS}</script>` +
       `<link rel="manifest" href="${base}manifest.webmanifest" />` +

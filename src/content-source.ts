@@ -1,4 +1,4 @@
-import { contentLists } from './data/content-lists';
+import { contentLists } from './content-lists';
 import type { ContentSource } from './data/model';
 
 /** A phone's app holds all its content from the start. */

@@ -8,6 +8,11 @@ import type {
   RewardedVideo,
 } from './types';
 
+declare global {
+  // Browser tests install this before the app starts to steer the demo network.
+  var __KANORUTE_DEMO_ADS__: Partial<DemoAdSettings> | undefined;
+}
+
 /** What the demo network draws over the whole app at a time. */
 export type DemoLayer =
   { kind: 'interstitial'; place: InterstitialPlace } | { kind: 'rewarded'; secondsLeft: number };

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { holdBrowserBack } from '../platform/browser-history';
-import { demoAdSettings, type DemoAdSettings } from '../settings';
+import { demoAdSettings } from '../settings';
 import { Tappable } from '../ui/Tappable';
 import { useViewState } from '../ui/use-view-state';
 import { BOTTOM_BANNER_HEIGHT } from './banner-height';
@@ -11,11 +11,6 @@ import type { AdModule } from './types';
 
 export type * from './types';
 export { BOTTOM_BANNER_HEIGHT } from './banner-height';
-
-declare global {
-  // Browser tests install this before the app starts to steer the demo network.
-  var __KANORUTE_DEMO_ADS__: Partial<DemoAdSettings> | undefined;
-}
 
 const network = new DemoAdNetwork({ ...demoAdSettings, ...globalThis.__KANORUTE_DEMO_ADS__ });
 

@@ -72,8 +72,8 @@ export interface AdModule {
 
 type Implements<Module extends AdModule> = Module;
 
-/** Holds both platform twins to the interface: a missing or different export fails the type check. */
-export type PlatformAdModules = [
-  Implements<typeof import('./index')>,
-  Implements<typeof import('./index.web')>,
-];
+/**
+ * Holds the platform's module to the interface: each type-check (phone, web) sees its own twin
+ * here, so a missing or different export fails it even where no screen uses that export yet.
+ */
+export type PlatformAdModule = Implements<typeof import('.')>;

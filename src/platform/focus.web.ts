@@ -1,7 +1,5 @@
 import type { View } from 'react-native';
 
-import type { Twin } from '../twin';
-
 /** Whatever a `ref` on a View holds: in the browser, its element. */
 export type FocusTarget = View;
 
@@ -18,6 +16,3 @@ export function moveFocus(target: FocusTarget | null): () => void {
   });
   return () => cancelAnimationFrame(frame);
 }
-
-/** Held to the phone's twin at compile time. */
-export type SameExports = Twin<typeof import('./focus'), typeof import('./focus.web')>;

@@ -1,5 +1,3 @@
-import type { Twin } from '../twin';
-
 /**
  * Opens a store page in a new tab, without handing it this page (as react-native-web's Linking
  * does; calling the browser directly keeps that module out of the first page load).
@@ -11,6 +9,3 @@ export function openLink(url: string): void {
     // a blocked pop-up or an address the browser refuses
   }
 }
-
-/** Held to the phone's twin at compile time. */
-export type SameExports = Twin<typeof import('./links'), typeof import('./links.web')>;

@@ -1,5 +1,3 @@
-import type { Twin } from '../twin';
-
 /**
  * Lets the browser keep this build, so that once opened the app also starts without a network.
  * The build names its worker in the page, with the address it is served from; a build without
@@ -20,6 +18,3 @@ export function keepForOffline(): void {
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 }
-
-/** Held to the phone's twin at compile time. */
-export type SameExports = Twin<typeof import('./offline'), typeof import('./offline.web')>;

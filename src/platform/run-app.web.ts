@@ -1,6 +1,6 @@
-// The launcher alone: Expo's index would bring in its native-module layer as well.
-import registerRootComponent from 'expo/src/launch/registerRootComponent';
-import { startTransition } from 'react';
+import { startTransition, type ComponentType } from 'react';
+
+import { launchInPage } from './expo-web-entry';
 
 /**
  * The page shows the home screen before its script runs (scripts/finish-web-build.mjs renders it
@@ -16,13 +16,13 @@ declare global {
   var __EARLY_TAPS__: EarlyTaps | undefined;
 }
 
-export const runApp: typeof import('./run-app').runApp = (App) => {
+export function runApp(App: ComponentType): void {
   const taps = globalThis.__EARLY_TAPS__;
   globalThis.__EARLY_TAPS__ = undefined;
   if (taps !== undefined) removeEventListener('click', taps.listener, true);
   // Taking over the page as a transition lets React do it in slices, and answer a tap at once.
-  startTransition(() => registerRootComponent(App));
+  startTransition(() => launchInPage(App));
   for (const target of taps?.targets ?? []) {
     if (target instanceof HTMLElement && target.isConnected) target.click();
   }
-};
+}

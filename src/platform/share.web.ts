@@ -1,4 +1,3 @@
-import type { shareText as shared } from './share';
 import { toast } from './toast';
 
 export const COPIED_MESSAGE = 'コピーしました';
@@ -38,7 +37,7 @@ function copyInstead(text: string): void {
  * The browser's share sheet where there is one; elsewhere (most desktop browsers, several
  * in-app browsers) the text goes to the clipboard, so the button never seems dead.
  */
-export const shareText: typeof shared = (message) => {
+export function shareText(message: string): void {
   if (typeof navigator.share !== 'function') return copyInstead(message);
   try {
     navigator.share({ text: message }).catch((error: unknown) => {
@@ -48,4 +47,4 @@ export const shareText: typeof shared = (message) => {
   } catch {
     copyInstead(message);
   }
-};
+}

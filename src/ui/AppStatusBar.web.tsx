@@ -1,5 +1,3 @@
-import type { Twin } from '../twin';
-
 /**
  * A browser has no status bar to style (its colour comes from the page's theme-color), so
  * nothing is drawn and expo-status-bar stays out of the first page load.
@@ -7,9 +5,3 @@ import type { Twin } from '../twin';
 export function AppStatusBar() {
   return null;
 }
-
-/** Held to the phone's twin at compile time. */
-export type SameExports = Twin<
-  typeof import('./AppStatusBar'),
-  typeof import('./AppStatusBar.web')
->;

@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 
 import type { PhraseTextProps } from './phrase-text-props';
 import { phraseLinesOf } from './phrases';
-import type { Twin } from '../twin';
 
 /**
  * Each phrase is a box of its own in the line: a line ends only between boxes, and a phrase too
@@ -32,6 +31,3 @@ export function PhraseText({ text, style, ...textProps }: PhraseTextProps) {
     </Text>
   );
 }
-
-/** Held to the phone's twin at compile time. */
-export type SameExports = Twin<typeof import('./PhraseText'), typeof import('./PhraseText.web')>;

@@ -1,10 +1,6 @@
-import type { ReactNode } from 'react';
-import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView } from 'react-native';
 
-export interface ScrollColumnProps {
-  contentContainerStyle: StyleProp<ViewStyle>;
-  children: ReactNode;
-}
+import type { ScrollColumnProps } from './scroll-column-props';
 
 /** A screen's vertically scrolling column. */
 export function ScrollColumn({ contentContainerStyle, children }: ScrollColumnProps) {

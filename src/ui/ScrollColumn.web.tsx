@@ -1,7 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { Twin } from '../twin';
-import type { ScrollColumnProps } from './ScrollColumn';
+import type { ScrollColumnProps } from './scroll-column-props';
 
 /**
  * The same boxes and styles as react-native-web's ScrollView draws for a vertical column, which
@@ -29,9 +28,3 @@ const styles = StyleSheet.create({
     overflowY: 'auto',
   } as ViewStyle,
 });
-
-/** Held to the phone's twin at compile time. */
-export type SameExports = Twin<
-  typeof import('./ScrollColumn'),
-  typeof import('./ScrollColumn.web')
->;

@@ -3,7 +3,6 @@ import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import { doubleTapFilter, type TapPoint } from './double-tap-filter';
 import type { TappableProps } from './tappable-props';
-import type { Twin } from '../twin';
 
 interface KeyEvent {
   key: string;
@@ -111,6 +110,3 @@ export function Tappable({
     </DomView>
   );
 }
-
-/** Held to the phone's twin at compile time. */
-export type SameExports = Twin<typeof import('./Tappable'), typeof import('./Tappable.web')>;

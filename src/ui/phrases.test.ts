@@ -1,5 +1,5 @@
 import { loadPhraseCutter, WORDS_KEPT_WHOLE, type PhraseCutter } from '../../scripts/phrase-cutter';
-import '../data/content-lists';
+import '../content-lists';
 import { TALLY_NOTICE, UNLOCK_NOTE } from '../data/notices';
 import { phraseLengths } from '../data/phrase-lengths';
 import { phraseTexts } from '../data/phrase-texts';

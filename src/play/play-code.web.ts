@@ -2,4 +2,4 @@
 // the content it plays.
 export { PlayScreen } from './PlayScreen';
 export { PlayRehearsal } from './PlayRehearsal';
-export { contentLists } from '../data/content-lists';
+export { contentLists } from '../content-lists';

@@ -1,7 +1,7 @@
-import { knowPhraseTexts } from '../ui/phrases';
-import { levelCatalogue, shindanCatalogue } from './catalogue';
-import type { ContentLists } from './model';
-import { phraseTexts } from './phrase-texts';
+import { levelCatalogue, shindanCatalogue } from './data/catalogue';
+import type { ContentLists } from './data/model';
+import { phraseTexts } from './data/phrase-texts';
+import { knowPhraseTexts } from './ui/phrases';
 
 /** Every set's lists. The content's sentences come in with them, and so do their phrases. */
 export const contentLists: ContentLists = {
