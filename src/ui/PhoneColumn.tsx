@@ -38,7 +38,5 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: COLUMN_MAX_WIDTH,
     overflow: 'hidden',
-    // A soft edge where the column meets the sides; unseen on a phone, where it has no sides.
-    boxShadow: '0 0 24px rgba(43, 27, 46, 0.35)',
   },
 });
