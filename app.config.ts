@@ -65,8 +65,13 @@ const STORE_ADDRESS_SETTINGS = [
   'EXPO_PUBLIC_IOS_PROMO_STORE_URL',
 ] as const;
 
-/** The same rule as src/settings.ts applies in the app: an https:// page on a named host. */
-const HTTPS_ADDRESS = /^https:\/\/[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*(:\d{1,5})?([/?#]\S*)?$/;
+/**
+ * The same rule as src/settings.ts applies in the app: an https:// page on a named host, written
+ * in the characters an address is made of (no spaces, quotes, angle brackets), so that it goes
+ * into the page and the share texts as it is.
+ */
+const HTTPS_ADDRESS =
+  /^https:\/\/[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*(:\d{1,5})?([/?#][\w\-.~:/?#[\]@!$&'()*+,;=%]*)?$/;
 
 /**
  * Stops the build on a store address that is not an https:// page (http:, javascript:, a
@@ -77,7 +82,8 @@ export function checkStoreAddresses(env: Readonly<Record<string, string | undefi
     const value = env[name]?.trim() ?? '';
     return value !== '' && !HTTPS_ADDRESS.test(value);
   }).map(
-    (name) => `${name} must be an https:// store page address, not ${JSON.stringify(env[name])}.`,
+    (name) =>
+      `${name} must be a plain https:// store page address, not ${JSON.stringify(env[name])}.`,
   );
   if (problems.length > 0) throw new Error(problems.join('\n'));
 }
