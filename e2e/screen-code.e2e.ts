@@ -69,7 +69,10 @@ test.describe('screens whose code is slow to arrive', () => {
     const restore = await failScreenFile(page, 'result', Infinity);
     await startApp(page, { seed: 13 });
     await playLevelScoring(page, 1, 4);
+    // The wait is shown while the file is asked for again; then the failure is told.
+    await expect(page.getByText('読み込み中…', { exact: true })).toBeVisible();
     await expect(toastOf(page)).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('読み込み中…', { exact: true })).toHaveCount(0);
     await expect(resultHeading(page)).toHaveCount(0);
     await expectLevelOneCleared(page);
 

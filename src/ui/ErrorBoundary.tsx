@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   message: { color: colors.text, fontSize: 17, lineHeight: 26, textAlign: 'center' },
-  button: { alignSelf: 'stretch' },
+  button: { alignSelf: 'stretch', maxWidth: 480, width: '100%', marginHorizontal: 'auto' },
 });
