@@ -23,8 +23,13 @@ const PAGE_ADDRESS_SETTINGS = {
   EXPO_PUBLIC_PRIVACY_POLICY_URL: 'privacy policy page',
 } as const;
 
-/** The same rule as src/settings.ts applies in the app: an https:// page on a named host. */
-const HTTPS_ADDRESS = /^https:\/\/[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*(:\d{1,5})?([/?#]\S*)?$/;
+/**
+ * The same rule as src/settings.ts applies in the app: an https:// page on a named host, written
+ * in the characters an address is made of (no spaces, quotes, angle brackets), so that it goes
+ * into the page and the share texts as it is.
+ */
+const HTTPS_ADDRESS =
+  /^https:\/\/[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*(:\d{1,5})?([/?#][\w\-.~:/?#[\]@!$&'()*+,;=%]*)?$/;
 
 /** Every AdMob id the app reads (src/settings.ts), each with the form the SDK expects. */
 const APP_ID = { form: /^ca-app-pub-\d{16}~\d{10}$/, shape: 'ca-app-pub-<16 digits>~<10 digits>' };
@@ -66,7 +71,7 @@ function addressProblems(env: Env): string[] {
     .filter(([name]) => valueOf(env, name) !== '' && !HTTPS_ADDRESS.test(valueOf(env, name)))
     .map(
       ([name, what]) =>
-        `${name} must be an https:// ${what} address, not ${JSON.stringify(env[name])}.`,
+        `${name} must be a plain https:// ${what} address, not ${JSON.stringify(env[name])}.`,
     );
 }
 

@@ -2,7 +2,12 @@ import { execFileSync } from 'node:child_process';
 
 import { defineConfig } from '@playwright/test';
 
-const PORT = Number(process.env.E2E_PORT ?? 8099);
+/**
+ * The build is served on a free port (E2E_PORT, when set, asks for one), by a server this run
+ * starts itself: a server left listening from another run is never tested instead of the build.
+ * The port it took reaches the workers as E2E_SERVER_PORT.
+ */
+const SERVER_PORT = process.env.E2E_SERVER_PORT;
 
 /** The phone every browser test runs as, tapping by touch. */
 export const PHONE = {
@@ -34,7 +39,7 @@ export default defineConfig({
   reporter: process.env.CI ? [['list']] : [['list']],
   timeout: 60_000,
   use: {
-    baseURL: `http://127.0.0.1:${PORT}`,
+    baseURL: SERVER_PORT === undefined ? undefined : `http://127.0.0.1:${SERVER_PORT}`,
     locale: 'ja-JP',
     // The offline test allows the service worker; elsewhere it would hide network faults.
     serviceWorkers: 'block',
@@ -58,10 +63,9 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `npx expo serve --port ${PORT}`,
-    env: { EXPO_OFFLINE: '1' },
-    url: `http://127.0.0.1:${PORT}`,
-    reuseExistingServer: !process.env.CI,
+    command: `node scripts/serve-web.mjs --port ${Number(process.env.E2E_PORT ?? 0)}`,
+    wait: { stdout: /on http:\/\/127\.0\.0\.1:(?<e2e_server_port>\d+)\// },
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });

@@ -44,6 +44,18 @@ export const test = base.extend<{ pageErrors: string[]; layoutWidthGuard: void }
       };
       context.pages().forEach(watch);
       context.on('page', watch);
+      // Whatever the page's Content-Security-Policy refuses is a fault too.
+      await context.exposeBinding('__reportPolicyViolation', (_source, violation: string) =>
+        report(`Content-Security-Policy violation: ${violation}`),
+      );
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = Reflect.get(window, '__reportPolicyViolation');
+          if (typeof report === 'function') {
+            report(`${event.violatedDirective} ${event.blockedURI} ${event.sourceFile}`);
+          }
+        });
+      });
       await keepOnThisMachine(context, report);
       await use(errors);
       expect(errors, 'the pages reported errors').toEqual([]);

@@ -80,3 +80,13 @@ test('a level tapped before the play screen has arrived keeps home in sight and 
   await expect(page.getByRole('heading', { name: 'レベル１ 第1問' })).toBeVisible();
   await expect(homeLabel).toBeHidden();
 });
+
+test('back after a reload on a run leaves the app at once', async ({ page }) => {
+  await startApp(page);
+  await press(levelButton(page, 1));
+  await expect(page.getByRole('heading', { name: 'レベル１ 第1問' })).toBeVisible();
+  await page.reload();
+  await expect(levelButton(page, 1)).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+});

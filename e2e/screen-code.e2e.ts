@@ -2,6 +2,7 @@ import { expect, type Page, type Route } from '@playwright/test';
 
 import { resultListF } from '../src/data/quiz1';
 import { LOAD_FAILURE_NOTICE } from '../src/lazy-screen';
+import { RENDER_FAULT_MESSAGE } from '../src/ui/render-fault';
 import {
   allowErrors,
   expectLevelResult,
@@ -68,7 +69,10 @@ test.describe('screens whose code is slow to arrive', () => {
     const restore = await failScreenFile(page, 'result', Infinity);
     await startApp(page, { seed: 13 });
     await playLevelScoring(page, 1, 4);
+    // The wait is shown while the file is asked for again; then the failure is told.
+    await expect(page.getByText('読み込み中…', { exact: true })).toBeVisible();
     await expect(toastOf(page)).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('読み込み中…', { exact: true })).toHaveCount(0);
     await expect(resultHeading(page)).toHaveCount(0);
     await expectLevelOneCleared(page);
 
@@ -97,4 +101,40 @@ test.describe('screens whose code is slow to arrive', () => {
     await expect(header(page)).toHaveCount(0);
     await expect(levelButton(page, 1)).toBeVisible();
   });
+});
+
+test('a result screen that throws while drawing: the message, トップへ home, the run recorded', async ({
+  page,
+}) => {
+  // The result screen's file, altered so that drawing its heading throws.
+  await page.route(SCREEN_FILES.result, async (route) => {
+    const response = await route.fetch();
+    const heading = '\\u7d50\\u679c`';
+    const body = await response.text();
+    if (!body.includes(heading)) throw new Error('the result heading is not in its file');
+    await route.fulfill({
+      response,
+      body: body.replace(heading, '${(()=>{throw new Error("the result screen broke")})()}`'),
+    });
+  });
+  // React also reports, as a page error, that it drew the failed transition again at once
+  // (its error #520) before the boundary took over.
+  allowErrors(/the result screen broke/, /Minified React error #520/);
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().includes('the result screen broke')) {
+      errors.push(message.text());
+    }
+  });
+  await startApp(page, { seed: 13 });
+  await playLevelScoring(page, 1, 5);
+  await expect(page.getByRole('alert')).toContainText(RENDER_FAULT_MESSAGE);
+  const stored = await storedValues(page);
+  await press(page.getByRole('button', { name: 'トップへ' }));
+  await expectLevelOneCleared(page);
+  expect(await storedValues(page)).toEqual(stored);
+  expect(errors).toHaveLength(1);
+  // The stack is still in use.
+  await press(levelButton(page, 2));
+  await expect(header(page)).toHaveText('レベル２ 第1問');
 });

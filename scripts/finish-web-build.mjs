@@ -10,6 +10,8 @@ import vm from 'node:vm';
 
 import { generateSW } from 'workbox-build';
 
+import { withContentSecurityPolicy } from './content-security-policy.mjs';
+
 const root = join(fileURLToPath(import.meta.url), '..', '..');
 const dist = join(root, 'dist');
 const indexPath = join(dist, 'index.html');
@@ -122,6 +124,8 @@ index = index
       '</head>',
   );
 index = preloadLargestPaint(index, page.html);
+// Last, once the page holds every inline script it will have: the policy allows those by hash.
+index = withContentSecurityPolicy(index);
 writeFileSync(indexPath, index);
 
 // V8 compiles a function when it is first called, on the page's one thread. The app calls most of

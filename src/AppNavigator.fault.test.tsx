@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from './main';
-import { RENDER_FAULT_MESSAGE } from './ui/ErrorBoundary';
+import { RENDER_FAULT_MESSAGE } from './ui/render-fault';
 
 // Which screens throw while drawing; the mocks read it on every draw.
 const mockBroken = { home: false, play: false };

@@ -1,13 +1,14 @@
 import {
   createElement,
   memo,
-  startTransition,
   Suspense,
   useEffect,
   useState,
+  useTransition,
   type ComponentType,
+  type TransitionStartFunction,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { HomeScreen } from './home/HomeScreen';
 import { BrowserStack, type StackEntry } from './browser-stack';
@@ -16,6 +17,7 @@ import type { ScreenProps, StackNavigation } from './navigation';
 import { listenBrowserBack } from './platform/browser-history';
 import { toast } from './platform/toast';
 import { ErrorBoundary } from './ui/ErrorBoundary';
+import { colors } from './ui/theme';
 import type { Twin } from './twin';
 
 // The first page carries the home screen only; the others come in once it is idle.
@@ -86,14 +88,39 @@ const StackScreen = memo(function StackScreen({
  * The screens as drawn. Each change of the stack is drawn in a transition, so a screen whose code
  * is still on its way keeps the one beneath in sight, and in use, until it can draw.
  */
-function useDrawnEntries(stack: BrowserStack): readonly StackEntry[] {
+function useDrawnEntries(
+  stack: BrowserStack,
+  startTransition: TransitionStartFunction,
+): readonly StackEntry[] {
   const [entries, setEntries] = useState(stack.entries);
   useEffect(() => {
     const draw = () => startTransition(() => setEntries(stack.entries));
     draw();
     return stack.subscribe(draw);
-  }, [stack]);
+  }, [stack, startTransition]);
   return entries;
+}
+
+/** How long a screen may wait for its code before the wait is shown. */
+const WAIT_NOTICE_MS = 500;
+
+/** Says, after a moment, that the next screen is still on its way; it takes no taps. */
+function WaitNotice({ isWaiting }: { isWaiting: boolean }) {
+  const [isLong, setLong] = useState(false);
+  useEffect(() => {
+    if (!isWaiting) return;
+    const timer = setTimeout(() => setLong(true), WAIT_NOTICE_MS);
+    return () => {
+      clearTimeout(timer);
+      setLong(false);
+    };
+  }, [isWaiting]);
+  if (!isWaiting || !isLong) return null;
+  return (
+    <View style={styles.wait} pointerEvents="none" role="status">
+      <Text style={styles.waitText}>読み込み中…</Text>
+    </View>
+  );
 }
 
 /**
@@ -109,7 +136,8 @@ const isScreenLoadError = (error: unknown) => error instanceof ScreenLoadError;
 
 export function AppNavigator() {
   const [stack] = useState(() => new BrowserStack());
-  const entries = useDrawnEntries(stack);
+  const [isWaiting, startTransition] = useTransition();
+  const entries = useDrawnEntries(stack, startTransition);
   const topKey = entries[entries.length - 1].key;
   useEffect(() => listenBrowserBack(() => stack.back()), [stack]);
   const [Rehearsal, setRehearsal] = useState<ComponentType | null>(null);
@@ -141,6 +169,7 @@ export function AppNavigator() {
         })}
         <TopFocus stack={stack} topKey={topKey} />
       </Suspense>
+      <WaitNotice isWaiting={isWaiting} />
       {/* Only while home is the only screen: a screen drawing content of its own is left alone. */}
       {Rehearsal !== null && entries.length === 1 ? <Rehearsal /> : null}
     </View>
@@ -151,6 +180,16 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // Screens beneath stay alive, as on the phone's stack, but out of sight and reach.
   covered: { display: 'none' },
+  wait: {
+    position: 'absolute',
+    top: 12,
+    alignSelf: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 16,
+    backgroundColor: colors.panel,
+  },
+  waitText: { color: colors.panelText, fontSize: 15 },
 });
 
 /** Held to the phone's twin at compile time. */

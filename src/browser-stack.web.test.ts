@@ -1,6 +1,14 @@
-import { BrowserStack } from './browser-stack';
+import type { BrowserStack as Stack } from './browser-stack';
 import type { PlayParams, ResultParams } from './navigation';
-import { listenBrowserBack } from './platform/browser-history';
+import { freshBrowserHistory, nextPopState } from './testing/fresh-history';
+
+let BrowserStack: typeof Stack;
+let listenBrowserBack: (onBack: () => void) => () => void;
+beforeEach(() => {
+  const fresh = freshBrowserHistory();
+  BrowserStack = fresh.BrowserStack;
+  listenBrowserBack = fresh.history.listenBrowserBack;
+});
 
 const play: PlayParams = {
   title: 'レベル１',
@@ -18,10 +26,7 @@ const result: ResultParams = {
   reviewList: [],
 };
 
-/** jsdom moves through the history asynchronously: waits for it to settle. */
-const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
-
-const names = (stack: BrowserStack) => stack.entries.map((entry) => entry.name);
+const names = (stack: Stack) => stack.entries.map((entry) => entry.name);
 
 describe("the browser's screen stack", () => {
   it('pushes a run, replaces it by its result and goes back home, one history entry each', async () => {
@@ -37,9 +42,10 @@ describe("the browser's screen stack", () => {
     expect(stack.top.params).toBe(result);
     expect(window.history.state).toEqual({ appDepth: 2 });
 
+    const stepped = nextPopState();
     stack.navigationFor(stack.top.key).goBack();
     expect(names(stack)).toEqual(['MyHomePage']);
-    await settled();
+    await stepped;
     expect(window.history.state).toEqual({ appDepth: 1 });
     stop();
   });

@@ -19,10 +19,19 @@ describe('store page addresses', () => {
     ['no host', 'https://', false],
     ['a space inside', 'https://apps.apple.com/jp/app/id 6741852093', false],
     ['another host behind a user name', 'https://play.google.com@evil.example/', false],
+    ['a script end tag', 'https://example.jp/app</script><script>alert(1)</script>', false],
+    ['a comment opening', 'https://example.jp/app<!--', false],
+    ['a quote', 'https://example.jp/app"onload="x', false],
+    [
+      'a full query and fragment',
+      "https://example.jp/a_b/c-d.e~f?id=x&l=ja+JP;p=(1)*2,3!@$'#top",
+      true,
+    ],
   ])('%s', (_case, value, accepted) => {
     const check = () => checkBuildSettings({ EXPO_PUBLIC_IOS_APP_STORE_URL: value });
     if (accepted) expect(check).not.toThrow();
-    else expect(check).toThrow(/^EXPO_PUBLIC_IOS_APP_STORE_URL must be an https:\/\/ store page/);
+    else
+      expect(check).toThrow(/^EXPO_PUBLIC_IOS_APP_STORE_URL must be a plain https:\/\/ store page/);
     expect(pickStoreAddress(value, FALLBACK)).toBe(accepted ? value.trim() : FALLBACK);
   });
 
@@ -34,8 +43,8 @@ describe('store page addresses', () => {
         EXPO_PUBLIC_IOS_PROMO_STORE_URL: 'ftp://b.example/',
       }),
     ).toThrow(
-      'EXPO_PUBLIC_APP_STORE_URL must be an https:// store page address, not "http://a.example/".\n' +
-        'EXPO_PUBLIC_IOS_PROMO_STORE_URL must be an https:// store page address, not "ftp://b.example/".',
+      'EXPO_PUBLIC_APP_STORE_URL must be a plain https:// store page address, not "http://a.example/".\n' +
+        'EXPO_PUBLIC_IOS_PROMO_STORE_URL must be a plain https:// store page address, not "ftp://b.example/".',
     );
     expect(() => checkBuildSettings({})).not.toThrow();
   });
@@ -44,7 +53,7 @@ describe('store page addresses', () => {
     expect(() =>
       checkBuildSettings({ EXPO_PUBLIC_PRIVACY_POLICY_URL: 'http://kanorute.example/privacy' }),
     ).toThrow(
-      'EXPO_PUBLIC_PRIVACY_POLICY_URL must be an https:// privacy policy page address, not "http://kanorute.example/privacy".',
+      'EXPO_PUBLIC_PRIVACY_POLICY_URL must be a plain https:// privacy policy page address, not "http://kanorute.example/privacy".',
     );
   });
 

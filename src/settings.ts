@@ -93,7 +93,8 @@ export const adRequestSettings: AdRequestSettings = {
  * A store page address: an https:// page on a named host. The build stops on any other value
  * (app.config.ts); should one reach the app all the same, it is not opened.
  */
-const HTTPS_ADDRESS = /^https:\/\/[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*(:\d{1,5})?([/?#]\S*)?$/;
+const HTTPS_ADDRESS =
+  /^https:\/\/[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*(:\d{1,5})?([/?#][\w\-.~:/?#[\]@!$&'()*+,;=%]*)?$/;
 
 export function pickStoreAddress(value: string | undefined, fallback: string): string {
   const picked = pick(value, fallback);

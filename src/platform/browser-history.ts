@@ -4,6 +4,11 @@
  * app. While a full-screen ad is up, back does nothing, as on a phone where the ad takes it.
  */
 let historyDepth = 1;
+/**
+ * The depth of the entry the app started on. After a reload the entries of the page before it are
+ * still in the history, below this one: the app takes its entry over and treats them as outside.
+ */
+let baseDepth = 1;
 let screenDepth = 1;
 let holds = 0;
 /** A step of the app's own through the history is under way; what it finds comes next. */
@@ -28,7 +33,7 @@ function sync(): void {
   // Pushing while a step is under way would put the entry where the step then leaves it.
   if (isStepping) return;
   // A held back has an entry of its own, so that back on the first screen stays in the app too.
-  const depth = screenDepth + layers.length + (holds > 0 ? 1 : 0);
+  const depth = baseDepth - 1 + screenDepth + layers.length + (holds > 0 ? 1 : 0);
   while (historyDepth < depth) {
     historyDepth += 1;
     window.history.pushState({ appDepth: historyDepth }, '');
@@ -78,6 +83,13 @@ export function listenBrowserBack(onBack: () => void): () => void {
       sync();
       return;
     }
+    if (arrived < baseDepth && holds === 0) {
+      // Back into the entries of the page before a reload: that is back out of the app, as it
+      // is from a fresh start, so go on past all of them.
+      historyDepth = arrived;
+      window.history.go(-arrived);
+      return;
+    }
     if (arrived > historyDepth || (holds > 0 && arrived < historyDepth)) {
       // Forward into the entry of a screen that is gone, or back while back is held: step
       // to where the app is.
@@ -93,6 +105,8 @@ export function listenBrowserBack(onBack: () => void): () => void {
     sync();
   };
   window.addEventListener('popstate', onPop);
+  baseDepth = depthOf(window.history.state);
+  historyDepth = baseDepth;
   window.history.replaceState({ appDepth: historyDepth }, '');
   return () => window.removeEventListener('popstate', onPop);
 }

@@ -1,13 +1,13 @@
-import {
-  holdBrowserBack,
-  listenBrowserBack,
-  openBackLayer,
-  syncBrowserHistory,
-} from './browser-history';
+import { freshBrowserHistory, nextPopState as popped } from '../testing/fresh-history';
 
-/** jsdom's history moves asynchronously; this waits for the popstate of one step. */
-const popped = () =>
-  new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+let history: ReturnType<typeof freshBrowserHistory>['history'];
+beforeEach(() => {
+  history = freshBrowserHistory().history;
+});
+const listenBrowserBack = (onBack: () => void) => history.listenBrowserBack(onBack);
+const syncBrowserHistory = (depth: number) => history.syncBrowserHistory(depth);
+const openBackLayer = (onBack: () => void) => history.openBackLayer(onBack);
+const holdBrowserBack = () => history.holdBrowserBack();
 
 describe('browser history for the app stack', () => {
   it('turns the back button into the app back action, once per open screen', async () => {
@@ -98,6 +98,36 @@ describe('dialogs and full-screen ads in the browser history', () => {
     await leaving;
     expect(window.history.state).toEqual({ appDepth: 1 });
     expect(onBack).not.toHaveBeenCalled();
+    stop();
+  });
+});
+
+describe('a start on an entry the app left before a reload', () => {
+  it('takes the entry over: back from the first screen leaves past the older entries', async () => {
+    // The page before the reload had a screen open: its entries are still there.
+    window.history.replaceState({ appDepth: 1 }, '');
+    window.history.pushState({ appDepth: 2 }, '');
+    const onBack = jest.fn();
+    const go = jest.spyOn(window.history, 'go');
+    const stop = listenBrowserBack(onBack);
+    expect(window.history.state).toEqual({ appDepth: 2 });
+
+    // A screen opened after the reload gets an entry above, and back closes it as usual.
+    syncBrowserHistory(2);
+    expect(window.history.state).toEqual({ appDepth: 3 });
+    const closing = popped();
+    window.history.back();
+    await closing;
+    expect(onBack).toHaveBeenCalledTimes(1);
+    syncBrowserHistory(1);
+
+    // Back on the first screen lands in the old entries: one step back out of the app.
+    const out = popped();
+    window.history.back();
+    await out;
+    expect(go).toHaveBeenLastCalledWith(-1);
+    expect(onBack).toHaveBeenCalledTimes(1);
+    go.mockRestore();
     stop();
   });
 });

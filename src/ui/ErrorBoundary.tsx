@@ -2,9 +2,8 @@ import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PinkButton } from './PinkButton';
+import { RENDER_FAULT_MESSAGE } from './render-fault';
 import { colors } from './theme';
-
-export const RENDER_FAULT_MESSAGE = '表示中に問題が発生しました。トップへ戻ってやり直してください。';
 
 interface Props {
   children: ReactNode;
@@ -73,5 +72,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   message: { color: colors.text, fontSize: 17, lineHeight: 26, textAlign: 'center' },
-  button: { alignSelf: 'stretch' },
+  button: { alignSelf: 'stretch', maxWidth: 480, width: '100%', marginHorizontal: 'auto' },
 });
