@@ -1,7 +1,7 @@
 import { expect, type Page, type Route } from '@playwright/test';
 
 import { resultListF } from '../src/data/quiz1';
-import { LOAD_FAILURE_NOTICE } from '../src/lazy-screen';
+import { LOAD_FAILURE_NOTICE } from '../src/code-loading';
 import { RENDER_FAULT_MESSAGE } from '../src/ui/render-fault';
 import {
   allowErrors,
@@ -37,7 +37,7 @@ async function failScreenFile(
     return route.abort('internetdisconnected');
   };
   await page.route(SCREEN_FILES[screen], handler);
-  allowErrors(/ERR_INTERNET_DISCONNECTED|ScreenLoadError|screen’s code could not be loaded/);
+  allowErrors(/ERR_INTERNET_DISCONNECTED|CodeLoadError|code could not be loaded/);
   return () => page.unroute(SCREEN_FILES[screen], handler);
 }
 

@@ -12,7 +12,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { HomeScreen } from './home/HomeScreen';
 import { BrowserStack, type StackEntry } from './browser-stack';
-import { LazyScreen, LOAD_FAILURE_NOTICE, ScreenLoadError } from './lazy-screen';
+import { CodeLoadError, LOAD_FAILURE_NOTICE } from './code-loading';
+import { LazyScreen } from './lazy-screen';
 import type { ScreenProps, StackNavigation } from './navigation';
 import { listenBrowserBack } from './platform/browser-history';
 import { toast } from './platform/toast';
@@ -132,7 +133,7 @@ function TopFocus({ stack, topKey }: { stack: BrowserStack; topKey: string }) {
   return null;
 }
 
-const isScreenLoadError = (error: unknown) => error instanceof ScreenLoadError;
+const isCodeLoadError = (error: unknown) => error instanceof CodeLoadError;
 
 export function AppNavigator() {
   const [stack] = useState(() => new BrowserStack());
@@ -156,7 +157,7 @@ export function AppNavigator() {
             >
               <ErrorBoundary
                 onTop={index === 0 ? undefined : () => stack.popToHome()}
-                takesBack={isScreenLoadError}
+                takesBack={isCodeLoadError}
                 onTakenBack={() => {
                   stack.dropUndrawn(entry.key);
                   toast.show(LOAD_FAILURE_NOTICE);

@@ -1,3 +1,4 @@
+import { loadWithRetries } from './code-loading';
 import type { ContentLists, ContentSource } from './data/model';
 import type { Twin } from './twin';
 
@@ -13,7 +14,8 @@ export const contentSource: ContentSource = {
     return lists;
   },
   load() {
-    loading ??= import('./play/play-code').then(
+    // Tried like a screen's code: a short back-off, then a CodeLoadError for the caller to tell.
+    loading ??= loadWithRetries(() => import('./play/play-code')).then(
       (code) => (lists = code.contentLists),
       (error: unknown) => {
         loading = null;

@@ -2,7 +2,8 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { createElement, Suspense, useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { LazyScreen, RETRY_DELAYS_MS, ScreenLoadError } from './lazy-screen';
+import { CodeLoadError, RETRY_DELAYS_MS } from './code-loading';
+import { LazyScreen } from './lazy-screen';
 import { ErrorBoundary } from './ui/ErrorBoundary';
 
 const Loaded: ComponentType<{ label: string }> = ({ label }) => <Text>{label}</Text>;
@@ -36,7 +37,7 @@ function Host({
   return (
     <Suspense fallback={<Text>待機中</Text>}>
       <ErrorBoundary
-        takesBack={(error) => error instanceof ScreenLoadError}
+        takesBack={(error) => error instanceof CodeLoadError}
         onTakenBack={onFailure}
       >
         {createElement(lazyScreen.componentFor(use), { label: '画面' })}
@@ -66,7 +67,7 @@ describe('a screen whose code is a file of its own', () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const first = await render(<Host lazyScreen={lazyScreen} onFailure={onFailure} />);
     await waitFor(() => expect(onFailure).toHaveBeenCalledTimes(1));
-    expect(onFailure.mock.calls[0][0]).toBeInstanceOf(ScreenLoadError);
+    expect(onFailure.mock.calls[0][0]).toBeInstanceOf(CodeLoadError);
     expect(screen.queryByText('画面')).toBeNull();
     expect(calls()).toBe(RETRY_DELAYS_MS.length + 1);
     await first.unmount();

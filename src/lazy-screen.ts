@@ -1,20 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
-/** The waits between the tries of one load: a short back-off, then the next need tries again. */
-export const RETRY_DELAYS_MS: readonly number[] = [300, 900, 2000];
-
-/** Shown when a screen's code has not arrived after its last try; the screen beneath stays. */
-export const LOAD_FAILURE_NOTICE = '読み込みに失敗しました。通信状態を確認してください。';
-
-/** A screen's code did not arrive, however often it was asked for. */
-export class ScreenLoadError extends Error {
-  constructor(cause: unknown) {
-    super('a screen’s code could not be loaded', { cause });
-    this.name = 'ScreenLoadError';
-  }
-}
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+import { loadWithRetries } from './code-loading';
 
 type Lazy<Props> = LazyExoticComponent<ComponentType<Props>>;
 
@@ -30,7 +16,7 @@ export class LazyScreen<Props extends object> {
 
   constructor(
     private readonly load: () => Promise<ComponentType<Props>>,
-    private readonly delay: (ms: number) => Promise<void> = wait,
+    private readonly delay?: (ms: number) => Promise<void>,
   ) {
     this.current = this.freshComponent();
   }
@@ -49,29 +35,17 @@ export class LazyScreen<Props extends object> {
     return component;
   }
 
-  /** Fetches the code ahead of need; rejects with a ScreenLoadError after the last try. */
+  /** Fetches the code ahead of need; rejects with a CodeLoadError after the last try. */
   preload(): Promise<ComponentType<Props>> {
-    this.loading ??= this.loadWithRetries().catch((cause: unknown) => {
+    this.loading ??= loadWithRetries(this.load, this.delay).catch((error: unknown) => {
       this.loading = null;
       this.current = this.freshComponent();
-      throw new ScreenLoadError(cause);
+      throw error;
     });
     return this.loading;
   }
 
   private freshComponent(): Lazy<Props> {
     return lazy(() => this.preload().then((component) => ({ default: component })));
-  }
-
-  private async loadWithRetries(): Promise<ComponentType<Props>> {
-    for (let attempt = 0; ; attempt += 1) {
-      try {
-        return await this.load();
-      } catch (error) {
-        const delay = RETRY_DELAYS_MS[attempt];
-        if (delay === undefined) throw error;
-        await this.delay(delay);
-      }
-    }
   }
 }

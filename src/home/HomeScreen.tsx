@@ -133,8 +133,6 @@ export function HomeScreen({ navigation }: Props) {
         </ScrollColumn>
       </SafeAreaView>
       <SoundSettingsDialog settings={state.soundSettings} opener={settingsButton} />
-      {/* A run on its way: home stays in sight, out of reach, as under an opening screen. */}
-      {state.isOpening ? <View style={StyleSheet.absoluteFill} /> : null}
     </Backdrop>
   );
 }

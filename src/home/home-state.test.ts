@@ -138,23 +138,28 @@ describe('taps', () => {
     expect(opened[0].resultList).toBe(shindanTypes);
   });
 
-  it('waits for content still coming in, opens one run however often it is tapped, and tries again after a failed load', async () => {
+  it('waits for content still coming in, opens one run however often it is tapped, says so when the load fails and tries again', async () => {
     const loads: { resolve(lists: ContentLists): void; reject(error: Error): void }[] = [];
     const coming: ContentSource = {
       lists: null,
       load: () => new Promise((resolve, reject) => loads.push({ resolve, reject })),
     };
-    const { state, opened } = openHome(undefined, undefined, coming);
+    const { state, opened, toasts } = openHome(undefined, undefined, coming);
     state.tapLevel(1);
     expect(loads).toHaveLength(0);
     state.tapShindan(0);
     state.tapLevel(0);
+    // Home stays in use meanwhile: a locked level still says so.
+    state.tapLevel(1);
     expect(loads).toHaveLength(1);
-    expect(state.isOpening).toBe(true);
     loads[0].reject(new Error('offline'));
     await settle();
     expect(opened).toEqual([]);
-    expect(state.isOpening).toBe(false);
+    expect(toasts).toEqual([
+      'ロックされています',
+      'ロックされています',
+      '読み込みに失敗しました。通信状態を確認してください。',
+    ]);
     state.tapLevel(0);
     loads[1].resolve(contentLists);
     await settle();

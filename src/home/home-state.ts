@@ -1,3 +1,4 @@
+import { LOAD_FAILURE_NOTICE } from '../code-loading';
 import type { ContentLists, ContentSource, QuizRecord, ResultRecord } from '../data/model';
 import { LEVEL_TITLES, SHINDAN_TITLES } from '../data/set-titles';
 import type { PlayParams } from '../navigation';
@@ -42,8 +43,8 @@ export class MyHomePageState extends ViewState {
 
   readonly soundSettings: SoundSettings;
   private isFollowing = false;
-  /** A run is waiting for the content to come in: the screen takes no taps meanwhile. */
-  isOpening = false;
+  /** A run is waiting for the content to come in: a second tap on a set opens nothing more. */
+  private isOpening = false;
 
   constructor(private readonly services: HomeServices) {
     super();
@@ -67,8 +68,9 @@ export class MyHomePageState extends ViewState {
 
   /**
    * Opens a run at once when the content is in: always on a phone, and in a browser once the
-   * play screen's code has come in at idle. A tap made before then waits for it; a load that
-   * fails opens nothing, and the next tap tries again.
+   * play screen's code has come in at idle. A tap made before then waits for it while home
+   * stays in use; a load that fails after its retries opens nothing and says so, and the next
+   * tap tries again.
    */
   private openWithContent(params: () => PlayParams): void {
     if (this.quizLists.length > 0) {
@@ -76,14 +78,17 @@ export class MyHomePageState extends ViewState {
       return;
     }
     if (this.isOpening) return;
-    this.setOpening(true);
+    this.isOpening = true;
     this.services.content.load().then(
       (lists) => {
-        this.setOpening(false);
+        this.isOpening = false;
         this.takeContent(lists);
         this.services.openPlay(params());
       },
-      () => this.setOpening(false),
+      () => {
+        this.isOpening = false;
+        this.services.showToast(LOAD_FAILURE_NOTICE);
+      },
     );
   }
 
@@ -117,11 +122,6 @@ export class MyHomePageState extends ViewState {
   /** The screen is shown again (first view, or back from a run): reload. */
   onVisible(): void {
     void this.getSetting();
-  }
-
-  private setOpening(isOpening: boolean): void {
-    this.isOpening = isOpening;
-    this.refresh();
   }
 
   tapLevel(index: number): void {

@@ -1,0 +1,34 @@
+/** The waits between the tries of one load: a short back-off, then the next need tries again. */
+export const RETRY_DELAYS_MS: readonly number[] = [300, 900, 2000];
+
+/** Shown when a file of code has not arrived after its last try; the screen beneath stays. */
+export const LOAD_FAILURE_NOTICE = '読み込みに失敗しました。通信状態を確認してください。';
+
+/** A file of the app's code did not arrive, however often it was asked for. */
+export class CodeLoadError extends Error {
+  constructor(cause: unknown) {
+    super('a file of the app’s code could not be loaded', { cause });
+    this.name = 'CodeLoadError';
+  }
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Loads a file of code (a screen, the sets' content), trying again after each wait of
+ * RETRY_DELAYS_MS; rejects with a CodeLoadError after the last try.
+ */
+export async function loadWithRetries<T>(
+  load: () => Promise<T>,
+  delay: (ms: number) => Promise<void> = wait,
+): Promise<T> {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      return await load();
+    } catch (error) {
+      const pause = RETRY_DELAYS_MS[attempt];
+      if (pause === undefined) throw new CodeLoadError(error);
+      await delay(pause);
+    }
+  }
+}
