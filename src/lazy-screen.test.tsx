@@ -36,10 +36,7 @@ function Host({
   const [use] = useState(() => ({}));
   return (
     <Suspense fallback={<Text>待機中</Text>}>
-      <ErrorBoundary
-        takesBack={(error) => error instanceof CodeLoadError}
-        onTakenBack={onFailure}
-      >
+      <ErrorBoundary takesBack={(error) => error instanceof CodeLoadError} onTakenBack={onFailure}>
         {createElement(lazyScreen.componentFor(use), { label: '画面' })}
       </ErrorBoundary>
     </Suspense>
