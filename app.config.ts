@@ -1,15 +1,13 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // The app config runs in Node and cannot load the app's TypeScript settings module, so it
-// reads the same defaults file and the same variables for the two application identifiers.
+// reads the same defaults file and the same variables for the two application identifiers,
+// and the app's name, colours and address rule from the file the app and the web build read.
 import adDefaults from './src/ad-defaults.json';
+import identity from './src/app-identity.json';
 // The ad networks that Google's SDK asks iOS apps to list for install attribution; the file
 // names its source and the date it was last compared with it.
 import skAdNetworks from './config/sk-ad-networks.json';
-
-const APP_NAME = 'カノルテクイズ診断アプリ';
-const PINK = '#E91E63';
-const STATUS_BAR_PINK = '#FF80AB';
 
 const setting = (value: string | undefined, fallback: string): string =>
   value !== undefined && value.trim() !== '' ? value.trim() : fallback;
@@ -24,12 +22,11 @@ const PAGE_ADDRESS_SETTINGS = {
 } as const;
 
 /**
- * The same rule as src/settings.ts applies in the app: an https:// page on a named host, written
- * in the characters an address is made of (no spaces, quotes, angle brackets), so that it goes
- * into the page and the share texts as it is.
+ * The rule src/settings.ts applies in the app: an https:// page on a named host, written in the
+ * characters an address is made of (no spaces, quotes, angle brackets), so that it goes into the
+ * page and the share texts as it is.
  */
-const HTTPS_ADDRESS =
-  /^https:\/\/[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*(:\d{1,5})?([/?#][\w\-.~:/?#[\]@!$&'()*+,;=%]*)?$/;
+const HTTPS_ADDRESS = new RegExp(identity.httpsAddress);
 
 /** Every AdMob id the app reads (src/settings.ts), each with the form the SDK expects. */
 const APP_ID = { form: /^ca-app-pub-\d{16}~\d{10}$/, shape: 'ca-app-pub-<16 digits>~<10 digits>' };
@@ -130,21 +127,21 @@ checkBuildSettings(process.env);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: APP_NAME,
+  name: identity.name,
   slug: 'kanorute-quiz',
   version: setting(process.env.APP_VERSION, '1.0.0'),
   orientation: 'portrait',
   // One light theme whatever the system setting.
   userInterfaceStyle: 'light',
-  primaryColor: PINK,
-  backgroundColor: '#FFFFFF',
+  primaryColor: identity.pink,
+  backgroundColor: identity.background,
   icon: './assets/image/icon.png',
   android: {
     package: setting(process.env.ANDROID_PACKAGE, 'jp.kanorute.quiz'),
     versionCode: Number(setting(process.env.ANDROID_VERSION_CODE, '1')),
     adaptiveIcon: {
       foregroundImage: './assets/image/adaptive-icon.png',
-      backgroundColor: PINK,
+      backgroundColor: identity.pink,
     },
     // Added by the template and expo-file-system, used by nothing here: no overlay window, no
     // shared storage (the flags live in the app's own store), no vibration (touch feedback goes
@@ -194,11 +191,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
     favicon: './assets/image/favicon.png',
-    themeColor: STATUS_BAR_PINK,
-    backgroundColor: '#FFFFFF',
+    themeColor: identity.lightPink,
+    backgroundColor: identity.background,
     lang: 'ja',
-    name: APP_NAME,
-    shortName: 'カノルテ',
+    name: identity.name,
+    shortName: identity.shortName,
   },
   plugins: [
     [
@@ -207,7 +204,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         image: './assets/image/splash-icon.png',
         imageWidth: 200,
         resizeMode: 'contain',
-        backgroundColor: STATUS_BAR_PINK,
+        backgroundColor: identity.lightPink,
       },
     ],
     [

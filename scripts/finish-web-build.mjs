@@ -16,6 +16,7 @@ const root = join(fileURLToPath(import.meta.url), '..', '..');
 const dist = join(root, 'dist');
 const indexPath = join(dist, 'index.html');
 let index = readFileSync(indexPath, 'utf8');
+const identity = JSON.parse(readFileSync(join(root, 'src', 'app-identity.json'), 'utf8'));
 
 // Where the build is served from: the export writes its bundle's address with the base in front.
 const bundleSrc = index.match(/<script[^>]*\ssrc="([^"]+)"/)?.[1];
@@ -137,15 +138,15 @@ for (const name of readdirSync(scripts).filter((file) => file.endsWith('.js'))) 
 }
 
 const manifest = {
-  name: 'カノルテクイズ診断アプリ',
-  short_name: 'カノルテ',
+  name: identity.name,
+  short_name: identity.shortName,
   lang: 'ja',
   start_url: base,
   scope: base,
   display: 'standalone',
   orientation: 'portrait',
-  theme_color: '#FF80AB',
-  background_color: '#FFFFFF',
+  theme_color: identity.lightPink,
+  background_color: identity.background,
   icons: [
     { src: `${base}icons/icon-192.png`, sizes: '192x192', type: 'image/png' },
     { src: `${base}icons/icon-512.png`, sizes: '512x512', type: 'image/png', purpose: 'any' },

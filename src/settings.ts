@@ -7,8 +7,9 @@
 import { Platform } from 'react-native';
 
 import adDefaults from './ad-defaults.json';
+import identity from './app-identity.json';
 
-export const APP_NAME = 'カノルテクイズ診断アプリ';
+export const APP_NAME = identity.name;
 
 export type AdPlatform = 'android' | 'ios';
 
@@ -93,8 +94,7 @@ export const adRequestSettings: AdRequestSettings = {
  * A store page address: an https:// page on a named host. The build stops on any other value
  * (app.config.ts); should one reach the app all the same, it is not opened.
  */
-const HTTPS_ADDRESS =
-  /^https:\/\/[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*(:\d{1,5})?([/?#][\w\-.~:/?#[\]@!$&'()*+,;=%]*)?$/;
+const HTTPS_ADDRESS = new RegExp(identity.httpsAddress);
 
 export function pickStoreAddress(value: string | undefined, fallback: string): string {
   const picked = pick(value, fallback);

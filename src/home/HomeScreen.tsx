@@ -8,7 +8,7 @@ import type { ScreenProps } from '../navigation';
 import { openLink } from '../platform/links';
 import { shareText } from '../platform/share';
 import { toast } from '../platform/toast';
-import { appStoreUrl, promoStoreUrl } from '../settings';
+import { APP_NAME, appStoreUrl, promoStoreUrl } from '../settings';
 import { appSlowTimeSetting } from '../sound-settings/slow-time-setting';
 import { appSoundSetting } from '../sound-settings/sound-setting';
 import { SoundSettingsDialog } from '../sound-settings/SoundSettingsDialog';
@@ -71,7 +71,7 @@ export function HomeScreen({ navigation }: Props) {
             <Picture
               source={titlePicture}
               aspectRatio={TITLE_ASPECT}
-              label="カノルテクイズ診断アプリ"
+              label={APP_NAME}
               isLargestPaint
             />
           </View>

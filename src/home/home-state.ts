@@ -1,5 +1,5 @@
 import { LOAD_FAILURE_NOTICE } from '../code-loading';
-import type { ContentLists, ContentSource, QuizRecord, ResultRecord } from '../data/model';
+import type { ContentLists, ContentSource, DataUnit } from '../data/model';
 import { LEVEL_TITLES, SHINDAN_TITLES } from '../data/set-titles';
 import type { PlayParams } from '../navigation';
 import { APP_NAME } from '../settings';
@@ -7,7 +7,7 @@ import { storeIfAvailable, type Store } from '../store';
 import { SoundSettings } from '../sound-settings/sound-settings';
 import type { SlowTimeSetting } from '../sound-settings/slow-time-setting';
 import type { SoundSetting } from '../sound-settings/sound-setting';
-import { LEVEL_FLAGS } from '../stored-flags';
+import { LEVEL_FLAGS, type LevelFlags } from '../stored-flags';
 import { ViewState } from '../ui/view-state';
 
 export const LOCKED_MESSAGE = 'ロックされています';
@@ -29,17 +29,35 @@ export function homeShareText(appStoreUrl: string): string {
   return `${APP_NAME}\n${appStoreUrl}`;
 }
 
-/** The home screen's state: the catalogue as parallel lists and the reloaded flags. */
+/** One set button: its title, and the set's own lists once the content is in. */
+interface SetRow {
+  readonly title: string;
+  unit: DataUnit | undefined;
+}
+
+/** A level button, with the in-memory copies of its two stored flags. */
+interface LevelRow extends SetRow {
+  readonly flags: LevelFlags;
+  isLock: boolean;
+  isClear: boolean;
+}
+
+/**
+ * The home screen's state: one row per set and the reloaded flags. A row's place is its set's
+ * `quizListNum`, counted apart for the levels and the diagnosis.
+ */
 export class MyHomePageState extends ViewState {
-  readonly titleList: string[] = [...LEVEL_TITLES];
-  readonly lockList: boolean[] = LEVEL_FLAGS.map(({ lock }) => lock.fallback);
-  readonly clearList: boolean[] = LEVEL_FLAGS.map(({ clear }) => clear.fallback);
-  // The four content lists are filled once the content is in (takeContent).
-  readonly quizLists: QuizRecord[][] = [];
-  readonly resultLists: ResultRecord[][] = [];
-  readonly shindanTitleList: string[] = [...SHINDAN_TITLES];
-  readonly shindanQuizLists: QuizRecord[][] = [];
-  readonly shindanResultLists: ResultRecord[][] = [];
+  readonly levels: readonly LevelRow[] = LEVEL_FLAGS.map((flags, i) => ({
+    title: LEVEL_TITLES[i],
+    unit: undefined,
+    flags,
+    isLock: flags.lock.fallback,
+    isClear: flags.clear.fallback,
+  }));
+  readonly shindans: readonly SetRow[] = SHINDAN_TITLES.map((title) => ({
+    title,
+    unit: undefined,
+  }));
 
   readonly soundSettings: SoundSettings;
   private isFollowing = false;
@@ -57,13 +75,30 @@ export class MyHomePageState extends ViewState {
     if (lists !== null) this.takeContent(lists);
   }
 
+  get titleList(): string[] {
+    return this.levels.map(({ title }) => title);
+  }
+
+  get lockList(): boolean[] {
+    return this.levels.map(({ isLock }) => isLock);
+  }
+
+  get clearList(): boolean[] {
+    return this.levels.map(({ isClear }) => isClear);
+  }
+
+  get shindanTitleList(): string[] {
+    return this.shindans.map(({ title }) => title);
+  }
+
   /** The content's own list objects, handed on as they are. */
   private takeContent({ levels, shindan }: ContentLists): void {
-    if (this.quizLists.length > 0) return;
-    this.quizLists.push(...levels.map((unit) => unit.quizListF));
-    this.resultLists.push(...levels.map((unit) => unit.resultListF));
-    this.shindanQuizLists.push(...shindan.map((unit) => unit.quizListF));
-    this.shindanResultLists.push(...shindan.map((unit) => unit.resultListF));
+    this.levels.forEach((row, i) => {
+      row.unit ??= levels[i];
+    });
+    this.shindans.forEach((row, j) => {
+      row.unit ??= shindan[j];
+    });
   }
 
   /**
@@ -72,9 +107,17 @@ export class MyHomePageState extends ViewState {
    * stays in use; a load that fails after its retries opens nothing and says so, and the next
    * tap tries again.
    */
-  private openWithContent(params: () => PlayParams): void {
-    if (this.quizLists.length > 0) {
-      this.services.openPlay(params());
+  private openWithContent(row: SetRow, quizListNum: number, isShindan: boolean): void {
+    const open = ({ quizListF, resultListF }: DataUnit) =>
+      this.services.openPlay({
+        quizListNum,
+        title: row.title,
+        quizList: quizListF,
+        resultList: resultListF,
+        isShindan,
+      });
+    if (row.unit !== undefined) {
+      open(row.unit);
       return;
     }
     if (this.isOpening) return;
@@ -83,7 +126,7 @@ export class MyHomePageState extends ViewState {
       (lists) => {
         this.isOpening = false;
         this.takeContent(lists);
-        this.services.openPlay(params());
+        if (row.unit !== undefined) open(row.unit);
       },
       () => {
         this.isOpening = false;
@@ -105,12 +148,13 @@ export class MyHomePageState extends ViewState {
       store.onOutsideChange(() => void this.getSetting());
     }
     const shown = [...this.lockList, ...this.clearList].join();
-    LEVEL_FLAGS.forEach(({ lock, clear }, i) => {
-      this.lockList[i] = store.getBool(lock) ?? this.lockList[i];
-      store.setBool(lock, this.lockList[i]);
-      this.clearList[i] = store.getBool(clear) ?? clear.fallback;
-      store.setBool(clear, this.clearList[i]);
-    });
+    for (const row of this.levels) {
+      const { lock, clear } = row.flags;
+      row.isLock = store.getBool(lock) ?? row.isLock;
+      store.setBool(lock, row.isLock);
+      row.isClear = store.getBool(clear) ?? clear.fallback;
+      store.setBool(clear, row.isClear);
+    }
     for (const setting of [this.services.soundSetting, this.services.slowTimeSetting]) {
       setting.repair(store);
       setting.load(store);
@@ -125,27 +169,16 @@ export class MyHomePageState extends ViewState {
   }
 
   tapLevel(index: number): void {
-    if (this.lockList[index] === true) {
+    const row = this.levels[index];
+    if (row.isLock === true) {
       this.displayLockToast();
       return;
     }
-    this.openWithContent(() => ({
-      quizListNum: index,
-      title: this.titleList[index],
-      quizList: this.quizLists[index],
-      resultList: this.resultLists[index],
-      isShindan: false,
-    }));
+    this.openWithContent(row, index, false);
   }
 
   tapShindan(index: number): void {
-    this.openWithContent(() => ({
-      quizListNum: index,
-      title: this.shindanTitleList[index],
-      quizList: this.shindanQuizLists[index],
-      resultList: this.shindanResultLists[index],
-      isShindan: true,
-    }));
+    this.openWithContent(this.shindans[index], index, true);
   }
 
   tapReview(): void {

@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 
+import { afterFrameWhenIdle } from './idle';
 import type { CreateSoundEffects, SoundEffect } from './sound-effects';
 import { soundSources } from './sound-sources';
 
@@ -64,12 +65,6 @@ function obtainMixer(): Mixer | null {
   return sharedMixer;
 }
 
-/** Runs `work` once the frame being drawn is on screen and the page has a moment to spare. */
-function soonAfterFrame(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 100 });
-  else requestAnimationFrame(() => setTimeout(work, 0));
-}
-
 /** Browsers start a context only from a tap; `play` is called from one. */
 function wake(context: AudioContext): void {
   if (context.state === 'running') return;
@@ -83,7 +78,7 @@ function wake(context: AudioContext): void {
 export const createSoundEffects: CreateSoundEffects = () => {
   // Making the audio context costs a slow phone tens of milliseconds: not in the tap that opens
   // the play screen, but once its first frame is out (the first answer comes well after it).
-  soonAfterFrame(obtainMixer);
+  afterFrameWhenIdle(obtainMixer, 100);
   const sounding = new Set<AudioBufferSourceNode>();
   let isReleased = false;
   return {

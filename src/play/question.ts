@@ -37,7 +37,8 @@ export class Question {
     shuffleInPlace(tiles, random);
     this.tileList = tiles;
     this.typed = this.answerList.map(() => '');
-    const choice = this.currentMarubatu === undefined ? record.choice : [];
+    // A typed question carries an empty list of its own; only ○/× shows none.
+    const choice = this.answerKind === 'marubatu' ? [] : record.choice;
     if (isChoiceShuffle) shuffleInPlace(choice, random);
     this.currentChoice = choice;
     this.correctChoiceCount = choice.filter(isRightOf).length;

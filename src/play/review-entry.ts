@@ -1,11 +1,18 @@
+import { answerKeyOf } from '../data/answer-kind';
 import type { QuizRecord } from '../data/model';
 import type { ReviewEntry } from '../navigation';
 
 /** The right answer of a question, in the form the player gives one. */
 function expectedOf(record: QuizRecord): string[] {
-  if (record.text_select !== undefined) return [record.text_select];
-  if (record.marubatu !== undefined) return [record.marubatu ? '○' : '×'];
-  return record.choice.filter((entry) => entry[1] === true).map(([text]) => text);
+  const key = answerKeyOf(record);
+  switch (key.kind) {
+    case 'typed':
+      return [key.textSelect];
+    case 'marubatu':
+      return [key.marubatu ? '○' : '×'];
+    case 'choice':
+      return key.choice.filter((entry) => entry[1] === true).map(([text]) => text);
+  }
 }
 
 /** What the review keeps of a judged question; the choices in the order they were shown. */

@@ -1,8 +1,10 @@
+import identity from '../app-identity.json';
+
 export const colors = {
-  primary: '#E91E63',
+  primary: identity.pink,
   /** A deeper pink under white labels, for readable contrast. */
   button: '#C2185B',
-  statusBar: '#FF80AB',
+  statusBar: identity.lightPink,
   selected: '#FFD6E5',
   panel: 'rgba(33, 22, 40, 0.88)',
   panelText: '#FFFFFF',
@@ -18,7 +20,7 @@ export const colors = {
 /** Headline colours on the dark panel, each readable on it (at least 4.5:1). */
 export const panelAccents = {
   /** The app's pink: "正解！" and a cleared level. */
-  pink: '#FF80AB',
+  pink: identity.lightPink,
   /** A level missed narrowly. */
   amber: '#FFC107',
   /** "残念！" and a level missed. */
