@@ -6,6 +6,7 @@ import { HomeScreen } from './home/HomeScreen';
 import { BrowserStack, type StackEntry } from './browser-stack';
 import type { ScreenProps, StackNavigation } from './navigation';
 import { listenBrowserBack } from './platform/browser-history';
+import { inIdleSlice } from './platform/idle-slices';
 import { useViewState } from './ui/use-view-state';
 import type { Twin } from './twin';
 
@@ -21,32 +22,25 @@ const resultScreen = new DeferredScreen<ScreenProps<'Result'>>(() =>
 /** Fetches the screens once the home screen is idle, and hands on the play screen's rehearsal. */
 function fetchScreensWhenIdle(onRehearsal: (rehearsal: ComponentType) => void): () => void {
   let isCurrent = true;
-  const fetch = () => {
-    playScreen
-      .fetch()
-      .then(loadPlayCode)
-      .then(
-        (module) => isCurrent && onRehearsal(module.PlayRehearsal),
-        () => undefined,
-      );
-    resultScreen.fetch().catch(() => undefined);
-  };
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(fetch, { timeout: IDLE_WAIT_MS });
-    return () => {
-      isCurrent = false;
-      cancelIdleCallback(handle);
-    };
-  }
-  const timer = setTimeout(fetch, IDLE_WAIT_MS);
+  const cancels = [
+    inIdleSlice(() => {
+      playScreen
+        .fetch()
+        .then(loadPlayCode)
+        .then(
+          (module) => isCurrent && onRehearsal(module.PlayRehearsal),
+          () => undefined,
+        );
+    }),
+    inIdleSlice(() => {
+      resultScreen.fetch().catch(() => undefined);
+    }),
+  ];
   return () => {
     isCurrent = false;
-    clearTimeout(timer);
+    for (const cancel of cancels) cancel();
   };
 }
-
-/** How long the screens' code waits for an idle moment after the home screen is up. */
-const IDLE_WAIT_MS = 1000;
 
 /** Draws a deferred screen at once when its code is in, else as soon as it arrives. */
 function Deferred<Props extends object>({

@@ -1,4 +1,5 @@
 import type { Twin } from '../twin';
+import { inIdleSlice } from './idle-slices';
 
 /**
  * Lets the browser keep this build, so that once opened the app also starts without a network.
@@ -16,9 +17,11 @@ export function keepForOffline(): void {
       .then((registration) => (registration.active === null ? undefined : registration.update()))
       .catch(() => undefined);
   };
-  // Registering after the first load keeps the worker's downloads out of the start-up.
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  // Registering after the first load, in an idle moment of its own, keeps the worker's start
+  // and downloads out of the start-up.
+  const queue = () => void inIdleSlice(register);
+  if (document.readyState === 'complete') queue();
+  else window.addEventListener('load', queue, { once: true });
 }
 
 /** Held to the phone's twin at compile time. */
