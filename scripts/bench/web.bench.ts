@@ -93,7 +93,9 @@ const add = (name: Name, figures: Record<string, number | number[]>) => {
 async function measureLoad(browser: Browser, name: Name, url: string) {
   const { context, page, cdp, ready } = await open(browser, name, url, 4);
   const { fcp, lcp, visible, owned } = await probe<Record<string, number>>(page, 'paints');
-  add(name, { ready, fcp, lcp, owning: owned - visible });
+  add(name, { ready, fcp, lcp });
+  // The empty app draws nothing before its script: React owns its button from the first frame.
+  if (name === 'ours') add(name, { owning: owned - visible });
   if (name === 'ours') {
     // A reader gives the home screen a moment: the page has loaded and is idle again.
     await page.waitForLoadState('networkidle');
