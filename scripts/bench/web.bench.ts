@@ -61,11 +61,8 @@ const fingerTap = (page: Page, cdp: CDPSession, target: ReturnType<Page['locator
     await nextFrame(page);
   });
 
-/**
- * A fresh page of the app, throttled; it taps the app's button as soon as the driver can see it
- * painted (the tap sent whole: what counts is when it is answered). Ready: the answer painted.
- */
-async function open(browser: Browser, name: Name, url: string, slowdown: number) {
+/** A fresh page of the app, throttled, its probe in place and its address being loaded. */
+async function freshPage(browser: Browser, name: Name, url: string, slowdown: number) {
   const context = await browser.newContext({ ...PHONE, locale: 'ja-JP', serviceWorkers: 'block' });
   await app.keepOnThisMachine(context);
   const page = await context.newPage();
@@ -73,8 +70,18 @@ async function open(browser: Browser, name: Name, url: string, slowdown: number)
   // The demo network never fills, so no ad stands between the taps.
   await app.prepareApp(page);
   const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await page.goto(url, { waitUntil: 'commit' });
+  return { context, page, cdp };
+}
+
+/**
+ * A fresh page that taps the app's button as soon as the driver can see it painted (the tap
+ * sent whole: what counts is when it is answered). Ready: the answer painted.
+ */
+async function open(browser: Browser, name: Name, url: string, slowdown: number) {
+  const { context, page, cdp } = await freshPage(browser, name, url, slowdown);
   const at = await probe<{ x: number; y: number }>(page, 'button');
   const { paint } = await answered(page, [APPS[name].answer], async () => {
     await touch(cdp, 'touchStart', at);
@@ -123,15 +130,7 @@ const until = (page: Page, at: number) =>
  * after ready (down → answer painted), and the main thread's work in the 2 s after ready.
  */
 async function measureAfterReady(browser: Browser, name: Name, url: string) {
-  const context = await browser.newContext({ ...PHONE, locale: 'ja-JP', serviceWorkers: 'block' });
-  await app.keepOnThisMachine(context);
-  const page = await context.newPage();
-  await page.addInitScript(installProbe, APPS[name].button);
-  await app.prepareApp(page);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url, { waitUntil: 'commit' });
+  const { context, page, cdp } = await freshPage(browser, name, url, 4);
   await probe(page, 'button');
   const ready = await probe<number>(page, 'owned');
   const workAtReady = await taskTime(cdp);

@@ -2,13 +2,13 @@
  * Work done ahead, for later screens: each task runs in an idle moment of its own, in the order
  * given, and the first only after the page has had one idle moment to itself, so a tap made just
  * after the page is ready meets a free thread, and one made later waits for at most one task.
- * Safari has no idle callbacks: a short timer stands in.
+ * Safari has no idle callbacks: a timer stands in, spaced as a slow phone's idle moments are.
  */
 type Task = () => void;
 
 /** How long a task may wait for an idle moment on a page that is never idle. */
 const LONGEST_WAIT_MS = 1000;
-const FALLBACK_DELAY_MS = 50;
+const FALLBACK_DELAY_MS = 300;
 
 const queue: Task[] = [];
 let isWaiting = false;
