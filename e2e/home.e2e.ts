@@ -60,12 +60,12 @@ test('back with the settings dialog open closes it and stays on the home screen'
   await expect(levelButton(page, 1)).toBeVisible();
 });
 
-test('a level tapped before the play screen has arrived keeps home in sight and in use until it draws', async ({
+test('a level tapped before the play screen and the content have arrived keeps home in sight and in use until it draws', async ({
   page,
 }) => {
   let release = () => {};
   const arrived = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/play-code-[\w]+\.js$/, async (route) => {
+  await page.route(/\/(play-code|content-lists)-[\w]+\.js$/, async (route) => {
     await arrived;
     await route.continue();
   });

@@ -106,12 +106,36 @@ function preloadLargestPaint(html, pageHtml) {
   );
 }
 
+/**
+ * The largest paint goes before the script: the script is fetched at once, right after the
+ * picture, but run only once the picture has been painted (or failed, or after a second), so the
+ * picture's paint never waits on the script's work. Taps made meanwhile are kept (EARLY_TAPS).
+ */
+function runScriptAfterLargestPaint(html, src) {
+  const tag = `<script src="${src}" defer fetchpriority="high"></script>`;
+  if (!html.includes(tag)) throw new Error(`dist/index.html does not load ${src} as expected`);
+  const start =
+    `(function(){var done=false;function run(){if(done)return;done=true;` +
+    `var s=document.createElement('script');s.src=${JSON.stringify(src)};document.head.appendChild(s)}` +
+    'function painted(){requestAnimationFrame(function(){setTimeout(run,0)})}' +
+    `var img=document.querySelector('img[fetchpriority="high" i]');setTimeout(run,1000);` +
+    "if(!img||img.complete)painted();else{img.addEventListener('load',painted);" +
+    "img.addEventListener('error',run)}})()";
+  return html
+    .replace(tag, '')
+    .replace(
+      /(<link rel="preload" as="image"[^>]*>)/,
+      `$1<link rel="preload" as="script" href="${src}" fetchpriority="high" />`,
+    )
+    .replace('</body>', `<script>${start}</script></body>`);
+}
+
 const page = renderFirstPage();
 if (!page.html.includes('レベル１')) throw new Error('the rendered page shows no level button');
 if (!index.includes('<div id="root"></div>')) throw new Error('dist/index.html has no empty root');
 index = index
   .replace('<div id="root"></div>', `<div id="root">${page.html}</div>`)
-  // The script is what makes the painted screen answer: it goes before the pictures.
+  // The script is what makes the painted screen answer: it goes before the other pictures.
   .replace(`src="${bundleSrc}" defer`, `src="${bundleSrc}" defer fetchpriority="high"`)
   .replace(
     '</head>',
@@ -124,7 +148,7 @@ index = index
       `<meta name="service-worker" content="${base}sw.js" />` +
       '</head>',
   );
-index = preloadLargestPaint(index, page.html);
+index = runScriptAfterLargestPaint(preloadLargestPaint(index, page.html), bundleSrc);
 // Last, once the page holds every inline script it will have: the policy allows those by hash.
 index = withContentSecurityPolicy(index);
 writeFileSync(indexPath, index);

@@ -19,6 +19,7 @@ import { listenBrowserBack } from './platform/browser-history';
 import { toast } from './platform/toast';
 import { ErrorBoundary } from './ui/ErrorBoundary';
 import { colors } from './ui/theme';
+import { inIdleSlice } from './platform/idle-slices';
 import type { Twin } from './twin';
 
 // The first page carries the home screen only; the others come in once it is idle.
@@ -33,32 +34,25 @@ const resultScreen = new LazyScreen<ScreenProps<'Result'>>(() =>
 /** Fetches the screens once the home screen is idle, and hands on the play screen's rehearsal. */
 function fetchScreensWhenIdle(onRehearsal: (rehearsal: ComponentType) => void): () => void {
   let isCurrent = true;
-  const fetch = () => {
-    playScreen
-      .preload()
-      .then(loadPlayCode)
-      .then(
-        (module) => isCurrent && onRehearsal(module.PlayRehearsal),
-        () => undefined,
-      );
-    resultScreen.preload().catch(() => undefined);
-  };
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(fetch, { timeout: IDLE_WAIT_MS });
-    return () => {
-      isCurrent = false;
-      cancelIdleCallback(handle);
-    };
-  }
-  const timer = setTimeout(fetch, IDLE_WAIT_MS);
+  const cancels = [
+    inIdleSlice(() => {
+      playScreen
+        .preload()
+        .then(loadPlayCode)
+        .then(
+          (module) => isCurrent && onRehearsal(module.PlayRehearsal),
+          () => undefined,
+        );
+    }),
+    inIdleSlice(() => {
+      resultScreen.preload().catch(() => undefined);
+    }),
+  ];
   return () => {
     isCurrent = false;
-    clearTimeout(timer);
+    for (const cancel of cancels) cancel();
   };
 }
-
-/** How long the screens' code waits for an idle moment after the home screen is up. */
-const IDLE_WAIT_MS = 1000;
 
 /** One open screen; it redraws only from its own state, not when the stack above it changes. */
 const StackScreen = memo(function StackScreen({

@@ -6,8 +6,9 @@ let lists: ContentLists | null = null;
 let loading: Promise<ContentLists> | null = null;
 
 /**
- * In a browser the sets' content comes with the play screen's code, which the page fetches once
- * the home screen is idle: the first page carries only what home draws.
+ * In a browser the sets' content is a file of its own beside the play screen's code, fetched
+ * ahead in an idle moment as that code is: the first page carries only what home draws, and
+ * neither file's set-up is one long task.
  */
 export const contentSource: ContentSource = {
   get lists() {
@@ -15,8 +16,8 @@ export const contentSource: ContentSource = {
   },
   load() {
     // Tried like a screen's code: a short back-off, then a CodeLoadError for the caller to tell.
-    loading ??= loadWithRetries(() => import('./play/play-code')).then(
-      (code) => (lists = code.contentLists),
+    loading ??= loadWithRetries(() => import('./content-lists')).then(
+      (content) => (lists = content.contentLists),
       (error: unknown) => {
         loading = null;
         throw error;

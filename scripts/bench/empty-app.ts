@@ -3,17 +3,21 @@ import { mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-/** The floor of this stack: an Expo web app of one text and one button that changes it. */
+/**
+ * The floor of this stack: an Expo web app of one Pressable whose text changes on each press,
+ * the control the app's answers are built on.
+ */
 const APP = `import { registerRootComponent } from 'expo';
 import { useState } from 'react';
-import { Button, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 function App() {
   const [taps, setTaps] = useState(0);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 }}>
-      <Text>{taps === 0 ? 'Not yet' : 'Tapped ' + taps}</Text>
-      <Button title="Tap" onPress={() => setTaps((n) => n + 1)} />
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Pressable role="button" style={{ padding: 16 }} onPress={() => setTaps((n) => n + 1)}>
+        <Text>{taps === 0 ? 'Tap' : 'Tapped ' + taps}</Text>
+      </Pressable>
     </View>
   );
 }

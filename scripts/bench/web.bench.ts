@@ -14,12 +14,15 @@ import { PHONE } from '../../playwright.config';
 import { levelCatalogue } from '../../src/data/catalogue';
 import { firstLoadJsBytes } from '../first-load-js.mjs';
 import { buildEmptyApp } from './empty-app';
+import { hermesSizeLines } from './hermes-sizes';
 import { installProbe } from './probe';
 
 const ROOT = path.join(__dirname, '..', '..');
 const LOADS = 7;
 /** Level runs (five judged taps each) per CPU slowdown, each followed by five empty-app taps. */
-const RUNS = { 4: 12, 1: 8 };
+const RUNS = { 4: 20, 1: 20 };
+/** Loads of each app that tap 100 ms after the page is ready, and again 3 s after. */
+const AFTER_READY_LOADS = 5;
 const LIGHTHOUSE_RUNS = 3;
 /** Each app's button tapped on load, and the text that answers it. */
 const APPS = {
@@ -35,11 +38,11 @@ const percentile = (values: number[], p: number) =>
 /** Calls the page's probe (probe.ts). */
 const probe = <T>(page: Page, call: string, ...args: unknown[]): Promise<T> =>
   page.evaluate(([f, a]) => Reflect.get(globalThis, '__probe')[f](...a), [call, args] as const);
-/** The first of `texts` to appear once `act` has begun: when it was painted, and after the release. */
+/** The first of `texts` to appear once `act` has begun: when it was painted, and after the finger. */
 async function answered(page: Page, texts: string[], act: () => Promise<void>) {
   await probe(page, 'arm', texts);
   await act();
-  return probe<{ paint: number; sinceRelease: number }>(page, 'answered');
+  return probe<{ paint: number; sinceRelease: number; sinceDown: number }>(page, 'answered');
 }
 const nextFrame = (page: Page) =>
   page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
@@ -58,11 +61,8 @@ const fingerTap = (page: Page, cdp: CDPSession, target: ReturnType<Page['locator
     await nextFrame(page);
   });
 
-/**
- * A fresh page of the app, throttled; it taps the app's button as soon as the driver can see it
- * painted (the tap sent whole: what counts is when it is answered). Ready: the answer painted.
- */
-async function open(browser: Browser, name: Name, url: string, slowdown: number) {
+/** A fresh page of the app, throttled, its probe in place and its address being loaded. */
+async function freshPage(browser: Browser, name: Name, url: string, slowdown: number) {
   const context = await browser.newContext({ ...PHONE, locale: 'ja-JP', serviceWorkers: 'block' });
   await app.keepOnThisMachine(context);
   const page = await context.newPage();
@@ -70,8 +70,18 @@ async function open(browser: Browser, name: Name, url: string, slowdown: number)
   // The demo network never fills, so no ad stands between the taps.
   await app.prepareApp(page);
   const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await page.goto(url, { waitUntil: 'commit' });
+  return { context, page, cdp };
+}
+
+/**
+ * A fresh page that taps the app's button as soon as the driver can see it painted (the tap
+ * sent whole: what counts is when it is answered). Ready: the answer painted.
+ */
+async function open(browser: Browser, name: Name, url: string, slowdown: number) {
+  const { context, page, cdp } = await freshPage(browser, name, url, slowdown);
   const at = await probe<{ x: number; y: number }>(page, 'button');
   const { paint } = await answered(page, [APPS[name].answer], async () => {
     await touch(cdp, 'touchStart', at);
@@ -89,7 +99,10 @@ const add = (name: Name, figures: Record<string, number | number[]>) => {
 
 async function measureLoad(browser: Browser, name: Name, url: string) {
   const { context, page, cdp, ready } = await open(browser, name, url, 4);
-  add(name, { ready, ...(await probe<Record<string, number>>(page, 'paints')) });
+  const { fcp, lcp, visible, owned } = await probe<Record<string, number>>(page, 'paints');
+  add(name, { ready, fcp, lcp });
+  // The empty app draws nothing before its script: React owns its button from the first frame.
+  if (name === 'ours') add(name, { owning: owned - visible });
   if (name === 'ours') {
     // A reader gives the home screen a moment: the page has loaded and is idle again.
     await page.waitForLoadState('networkidle');
@@ -100,10 +113,45 @@ async function measureLoad(browser: Browser, name: Name, url: string) {
   await context.close();
 }
 
-/** One レベル１ run from the home screen back to it: release → verdict painted, per answer. */
-async function playLevel(page: Page, cdp: CDPSession): Promise<number[]> {
+/** Main-thread time the page has spent on tasks so far, in ms (Chromium's own count). */
+async function taskTime(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? NaN) * 1000;
+}
+/** Waits on the page's clock until `at` (ms since navigation start). */
+const until = (page: Page, at: number) =>
+  page.evaluate(
+    (end) => new Promise((resolve) => setTimeout(resolve, end - performance.now())),
+    at,
+  );
+
+/**
+ * A fresh page, untouched until React owns it; then a tap 100 ms later and the same tap 3 s
+ * after ready (down → answer painted), and the main thread's work in the 2 s after ready.
+ */
+async function measureAfterReady(browser: Browser, name: Name, url: string) {
+  const { context, page, cdp } = await freshPage(browser, name, url, 4);
+  await probe(page, 'button');
+  const ready = await probe<number>(page, 'owned');
+  const workAtReady = await taskTime(cdp);
+  const target = page.getByRole('button', { name: APPS[name].button }).first();
+  const tap = async (texts: string[]) =>
+    (await answered(page, texts, () => fingerTap(page, cdp, target))).sinceDown;
+  await until(page, ready + 100);
+  // The empty app counts its taps; the app's locked level answers each with its message.
+  const soon = await tap(name === 'ours' ? [APPS.ours.answer] : ['Tapped 1']);
+  await until(page, ready + 2000);
+  const work = (await taskTime(cdp)) - workAtReady;
+  await until(page, ready + 3000);
+  const late = await tap(name === 'ours' ? [APPS.ours.answer] : ['Tapped 2']);
+  add(name, { tapSoon: soon, tapLate: late, workAfterReady: work });
+  await context.close();
+}
+
+/** One レベル１ run from the home screen back to it, per answer: release and down → verdict painted. */
+async function playLevel(page: Page, cdp: CDPSession) {
   const list = levelCatalogue[0].unit.quizListF;
-  const times: number[] = [];
+  const times = { release: [] as number[], down: [] as number[] };
   await app.press(app.levelButton(page, 1));
   for (let position = 1; position <= list.length; position += 1) {
     await expect(app.header(page)).toHaveText(new RegExp(` 第${position}問$`));
@@ -112,7 +160,9 @@ async function playLevel(page: Page, cdp: CDPSession): Promise<number[]> {
     const answer = async () => {
       for (const target of targets) await fingerTap(page, cdp, target);
     };
-    times.push((await answered(page, VERDICTS, answer)).sinceRelease);
+    const { sinceRelease, sinceDown } = await answered(page, VERDICTS, answer);
+    times.release.push(sinceRelease);
+    times.down.push(sinceDown);
     await app.press(app.nextButton(page));
   }
   await app.press(page.getByRole('button', { name: 'トップへ' }));
@@ -144,11 +194,12 @@ async function measureTaps(browser: Browser, urls: Record<Name, string>, slowdow
   const tap = () =>
     fingerTap(empty.page, empty.cdp, empty.page.getByRole('button', { name: 'Tap' }));
   for (let run = 1; run <= RUNS[slowdown]; run += 1) {
-    add('ours', { [`tap${slowdown}`]: await playLevel(ours.page, ours.cdp) });
+    const { release, down } = await playLevel(ours.page, ours.cdp);
+    add('ours', { [`tap${slowdown}`]: release, [`down${slowdown}`]: down });
     for (let i = 0; i < 5; i += 1) {
       await idle(empty.page);
-      const { sinceRelease } = await answered(empty.page, [APPS.empty.answer], tap);
-      add('empty', { [`tap${slowdown}`]: sinceRelease });
+      const { sinceRelease, sinceDown } = await answered(empty.page, [APPS.empty.answer], tap);
+      add('empty', { [`tap${slowdown}`]: sinceRelease, [`down${slowdown}`]: sinceDown });
     }
     if (slowdown === 4 && (run === 1 || run === RUNS[4])) {
       add('ours', { heap: await keptHeapMB(ours.cdp) });
@@ -164,48 +215,102 @@ async function lighthouse(name: Name, url: string, chromium: string) {
     path.join(ROOT, 'node_modules', '.bin', 'lighthouse'),
     [
       url,
-      ...'--quiet --output=json --output-path=stdout --only-categories=performance'.split(' '),
+      ...'--quiet --output=json --output-path=stdout --only-categories=performance,seo'.split(' '),
     ].concat('--chrome-flags=--headless=new --no-sandbox --disable-gpu'),
     { env: { ...process.env, CHROME_PATH: chromium }, maxBuffer: 2 ** 28 },
   );
   const { audits, categories } = JSON.parse(stdout);
   add(name, {
     score: Math.round(categories.performance.score * 100),
+    seo: Math.round(categories.seo.score * 100),
     lighthouseLcp: audits['largest-contentful-paint'].numericValue,
     tbt: audits['total-blocking-time'].numericValue,
   });
 }
 
-/** [figure, samples, percentile, budget: a ratio to the empty app's or a bound] */
-const TABLE: [string, string, number, string?][] = [
+/**
+ * [figure, samples, percentile, budget: a ratio to the empty app's, a bound or an excess over the
+ * empty app's, and the app's own samples the ratio is taken against instead of the empty app's]
+ */
+const TABLE: [string, string, number, string?, string?][] = [
   ['first-load JS, gzip', 'js', 50, '≤ 110 KB'],
   ['first contentful paint', 'fcp', 50, '≤ 1.0×'],
   ['largest contentful paint', 'lcp', 50, '≤ 1.0×'],
-  ['ready: tap on first sight → answer painted', 'ready', 50, '≤ 1.2×'],
+  ['ready: tap on first sight → answer painted', 'ready', 50, '≤ 1.1×'],
+  ['home painted → React owns it', 'owning', 50, '≤ 50 ms'],
+  [
+    'tap 100 ms after ready → painted (ratio: to the same tap 3 s after)',
+    'tapSoon',
+    50,
+    '≤ 1.1×',
+    'tapLate',
+  ],
+  ['the same tap 3 s after ready → painted', 'tapLate', 50],
+  ['main-thread work in the 2 s after ready', 'workAfterReady', 50, '≤ +100 ms'],
   ['level tap → first question painted (this app only)', 'openLevel', 50, '≤ 150 ms'],
-  ['tap → judgement painted, median, 4× (empty: its button)', 'tap4', 50],
-  ['tap → judgement painted, p95, 4×', 'tap4', 95, '≤ 1.3×'],
-  ['tap → judgement painted, median, 1×', 'tap1', 50],
-  ['tap → judgement painted, p95, 1×', 'tap1', 95, '≤ 1.0×'],
-  [`Lighthouse mobile performance, median of ${LIGHTHOUSE_RUNS}`, 'score', 50, '≥ 99'],
-  ['Lighthouse LCP (simulated)', 'lighthouseLcp', 50],
-  ['Lighthouse total blocking time (simulated)', 'tbt', 50],
+  ['answer (empty: its Pressable) down → painted, median, 4×', 'down4', 50],
+  ['answer down → painted, p95, 4×', 'down4', 95, '≤ 1.2×'],
+  ['answer release → painted, median, 4×', 'tap4', 50],
+  ['answer release → painted, p95, 4×', 'tap4', 95, '≤ 1.2×'],
+  ['answer down → painted, median, 1×', 'down1', 50],
+  ['answer down → painted, p95, 1×', 'down1', 95, '≤ 1.0×'],
+  ['answer release → painted, median, 1×', 'tap1', 50],
+  ['answer release → painted, p95, 1×', 'tap1', 95, '≤ 1.0×'],
+  [`Lighthouse mobile performance, median of ${LIGHTHOUSE_RUNS}`, 'score', 50, '≥ 100'],
+  [`Lighthouse SEO, median of ${LIGHTHOUSE_RUNS}`, 'seo', 50, '≥ 100'],
+  ['Lighthouse LCP (simulated), median', 'lighthouseLcp', 50],
+  ['Lighthouse total blocking time (simulated), median', 'tbt', 50],
 ];
 
-/** A line of the table: the figure of each app, its ratio, and whether it meets its budget. */
-function row([figure, key, p, budget]: (typeof TABLE)[number]): string {
-  const [ours, empty] = (['ours', 'empty'] as const).map((name) =>
-    samples[name][key] === undefined ? NaN : percentile(samples[name][key], p),
+/** The 95 % interval of a percentile, from 2 000 resamples (seeded: a run's table is stable). */
+function interval(values: number[], p: number): [number, number] {
+  let seed = 1;
+  const random = () => ((seed = (seed * 48271) % 2147483647) - 1) / 2147483646;
+  const estimates = Array.from({ length: 2000 }, () =>
+    percentile(
+      values.map(() => values[Math.floor(random() * values.length)]),
+      p,
+    ),
   );
-  const unit = { js: ' KB', score: '' }[key] ?? ' ms';
+  return [percentile(estimates, 2.5), percentile(estimates, 97.5)];
+}
+
+/** A line of the table: the figure of each app, its ratio, and whether it meets its budget. */
+function row([figure, key, p, budget, against]: (typeof TABLE)[number]): string {
+  const [ours, empty, base] = [
+    samples.ours[key],
+    samples.empty[key],
+    samples.ours[against ?? ''],
+  ].map((values) => (values === undefined ? NaN : percentile(values, p)));
+  const reference = against === undefined ? empty : base;
+  const unit = { js: ' KB', score: '', seo: '' }[key] ?? ' ms';
   const shown = (v: number) =>
     Number.isNaN(v) ? '—' : `${v.toFixed(key === 'js' ? 1 : 0)}${unit}`;
-  const [, sign, limit, times] = /^(.) ([\d.]+) ?(×?)/.exec(budget ?? '') ?? [];
-  const bound = Number(limit) * (times === '×' ? empty : 1);
+  // A p95 comes with its 95 % interval, so a reader sees when two figures really differ.
+  const spread = (name: Name) => {
+    if (p !== 95 || samples[name][key] === undefined) return '';
+    const [low, high] = interval(samples[name][key], p);
+    return ` [${low.toFixed(0)}–${high.toFixed(0)}]`;
+  };
+  const [, sign, plus, limit, times] = /^(.) (\+?)([\d.]+) ?(×?)/.exec(budget ?? '') ?? [];
+  const bound =
+    plus === '+' ? empty + Number(limit) : Number(limit) * (times === '×' ? reference : 1);
   const met = sign === '≥' ? ours >= bound : ours <= bound;
   const verdict = budget === undefined ? '' : `${budget} ${met ? 'met' : '**missed**'}`;
-  const ratio = Number.isNaN(empty) ? '—' : `${(ours / empty).toFixed(2)}×`;
-  return `| ${figure} | ${shown(ours)} | ${shown(empty)} | ${ratio} | ${verdict} |`;
+  const ratio = Number.isNaN(reference) ? '—' : `${(ours / reference).toFixed(2)}×`;
+  const n = samples.ours[key]?.length ?? 0;
+  return `| ${figure} | ${shown(ours)}${spread('ours')} | ${shown(empty)}${spread('empty')} | ${ratio} | ${verdict} | ${n} |`;
+}
+
+/** Lighthouse's LCP run by run (the two apps take turns): the app's is to be the lower in each. */
+function lcpRuns(): string {
+  const [ours, empty] = [samples.ours.lighthouseLcp, samples.empty.lighthouseLcp];
+  const lower = ours.filter((value, i) => value <= empty[i]).length;
+  const pairs = ours.map((value, i) => `${value.toFixed(0)} / ${empty[i].toFixed(0)}`).join(', ');
+  return (
+    `| Lighthouse LCP run by run, this app / empty app | ${pairs} | | | ≤ in every run ` +
+    `${lower === ours.length ? 'met' : '**missed**'} | ${ours.length} |`
+  );
 }
 
 test('web build against an empty Expo app', async ({ browser }) => {
@@ -224,6 +329,10 @@ test('web build against an empty Expo app', async ({ browser }) => {
     for (const name of i % 2 === 0 ? (['ours', 'empty'] as const) : (['empty', 'ours'] as const))
       await measureLoad(browser, name, urls[name]);
   }
+  for (let i = 0; i < AFTER_READY_LOADS; i += 1) {
+    for (const name of i % 2 === 0 ? (['ours', 'empty'] as const) : (['empty', 'ours'] as const))
+      await measureAfterReady(browser, name, urls[name]);
+  }
   await measureTaps(browser, urls, 4);
   await measureTaps(browser, urls, 1);
   const chromium = test.info().project.use.launchOptions?.executablePath ?? 'chromium';
@@ -231,19 +340,23 @@ test('web build against an empty Expo app', async ({ browser }) => {
     for (const name of ['empty', 'ours'] as const) await lighthouse(name, urls[name], chromium);
   }
   loadAverage.push(os.loadavg()[0]);
+  const phones = hermesSizeLines(ROOT, path.dirname(builds.empty));
   await sites.ours.close();
   await sites.empty.close();
 
   const [first, last] = samples.ours.heap;
   const growth = (last / first - 1) * 100;
   const lines = [
-    '| figure | this app | empty app | ratio | budget |\n| --- | --- | --- | --- | --- |',
+    '| figure | this app | empty app | ratio | budget | samples |\n| --- | --- | --- | --- | --- | --- |',
     ...TABLE.map(row),
+    lcpRuns(),
     `| JS heap kept, level run 1 → ${RUNS[4]} | ${first.toFixed(2)} → ${last.toFixed(2)} MB | | ` +
-      `${growth >= 0 ? '+' : ''}${growth.toFixed(1)} % | ≤ +10 % ${growth <= 10 ? 'met' : '**missed**'} |`,
+      `${growth >= 0 ? '+' : ''}${growth.toFixed(1)} % | ≤ +10 % ${growth <= 10 ? 'met' : '**missed**'} | 2 |`,
+    ...phones,
     '',
     `Chromium ${browser.version()} as a 390 × 844 phone, CPU 4× unless noted; ${LOADS} loads of ` +
-      `each app, ${RUNS[4]} and ${RUNS[1]} level runs; load average ` +
+      `each app, ${AFTER_READY_LOADS} more tapped after ready, ${RUNS[4]} and ${RUNS[1]} level ` +
+      `runs; a p95 comes with its 95 % bootstrap interval; load average ` +
       `${loadAverage.map((v) => v.toFixed(1)).join(' → ')} on ${os.cpus().length} CPUs.`,
   ];
   console.log(lines.join('\n'));

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { contentSource } from '../content-source';
 import { UNLOCK_NOTE } from '../data/notices';
 import type { ScreenProps } from '../navigation';
+import { inIdleSlice } from '../platform/idle-slices';
 import { openLink } from '../platform/links';
 import { shareText } from '../platform/share';
 import { toast } from '../platform/toast';
@@ -53,6 +54,8 @@ export function HomeScreen({ navigation }: Props) {
   );
   useViewState(state);
   const settingsButton = useRef<View>(null);
+  // The sets' content is fetched ahead in an idle moment, as the later screens' code is.
+  useEffect(() => inIdleSlice(() => void contentSource.load().catch(() => undefined)), []);
   // Both stacks report focus when the screen is first shown and whenever it is back on top.
   useEffect(
     () =>

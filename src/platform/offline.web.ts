@@ -1,3 +1,5 @@
+import { inIdleSlice } from './idle-slices';
+
 /**
  * Lets the browser keep this build, so that once opened the app also starts without a network.
  * The build names its worker in the page, with the address it is served from; a build without
@@ -14,7 +16,9 @@ export function keepForOffline(): void {
       .then((registration) => (registration.active === null ? undefined : registration.update()))
       .catch(() => undefined);
   };
-  // Registering after the first load keeps the worker's downloads out of the start-up.
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  // Registering after the first load, in an idle moment of its own, keeps the worker's start
+  // and downloads out of the start-up.
+  const queue = () => void inIdleSlice(register);
+  if (document.readyState === 'complete') queue();
+  else window.addEventListener('load', queue, { once: true });
 }
