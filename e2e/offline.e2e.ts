@@ -15,6 +15,11 @@ import {
   test,
 } from './app';
 import { serveCopy } from './static-site';
+import { withContentSecurityPolicy } from '../scripts/content-security-policy.mjs';
+
+/** The policy and referrer tags the finishing step writes first in the page's head. */
+const POLICY_TAGS =
+  /<meta http-equiv="Content-Security-Policy"[^>]*\/><meta name="referrer"[^>]*\/>/;
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -77,7 +82,10 @@ test('a deploy whose script is not up yet starts the build before it; once up, t
     const indexPath = path.join(site.folder, 'index.html');
     const workerPath = path.join(site.folder, 'sw.js');
     const index = await readFile(indexPath, 'utf8');
-    const newIndex = index.replaceAll(before, after);
+    // A real deploy's page names its new script and carries the policy made for it.
+    const newIndex = withContentSecurityPolicy(
+      index.replaceAll(before, after).replace(POLICY_TAGS, ''),
+    );
     await writeFile(indexPath, newIndex);
     const worker = await readFile(workerPath, 'utf8');
     await writeFile(
