@@ -1,5 +1,6 @@
 import { storeIfAvailable, type Store } from '../store';
 import { ViewState } from '../ui/view-state';
+import { dialogCode } from './dialog-code';
 import type { FlagSetting } from './flag-setting';
 import type { SlowTimeSetting } from './slow-time-setting';
 import type { SoundSetting } from './sound-setting';
@@ -21,10 +22,14 @@ export class SoundSettings extends ViewState {
     return this.isShown;
   }
 
-  /** Opens once the store is at hand; without a store the dialog does not open. */
+  /**
+   * Opens once the store and the dialog's code are at hand; without either the dialog does not
+   * open.
+   */
   async open(): Promise<void> {
     const store = await storeIfAvailable(this.obtainStore);
     if (store === undefined) return;
+    if (!dialogCode.isLoaded && !(await dialogCode.arrive())) return;
     this.store = store;
     if (this.isShown) return;
     this.isShown = true;
