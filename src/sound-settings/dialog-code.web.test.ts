@@ -17,7 +17,7 @@ jest.mock('./SoundSettingsDialog', () => {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-it('opens no dialog and says so when its code never arrives, then opens once it can be had', async () => {
+it('opens no dialog and says so when its code never arrives, then opens once it can be had and is still wanted', async () => {
   const { obtainStore } = await loadedStore();
   const settings = new SoundSettings(new SoundSetting(), obtainStore, new SlowTimeSetting());
   const told = jest.spyOn(toast, 'show');
@@ -37,7 +37,13 @@ it('opens no dialog and says so when its code never arrives, then opens once it 
   expect(loadedDialog()).toBeNull();
 
   mockFile.arrives = true;
+  // An opening still waiting when its screen is left, which closes the dialog, is dropped.
+  const late = settings.open();
+  settings.close();
+  await late;
+  expect(settings.isOpen).toBe(false);
+  expect(loadedDialog()).not.toBeNull();
+
   await settings.open();
   expect(settings.isOpen).toBe(true);
-  expect(loadedDialog()).not.toBeNull();
 });

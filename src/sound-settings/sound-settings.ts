@@ -9,6 +9,8 @@ import type { SoundSetting } from './sound-setting';
 export class SoundSettings extends ViewState {
   private store: Store | undefined;
   private isShown = false;
+  /** Counts the closings, so that an opening still waiting when one comes is dropped. */
+  private closings = 0;
 
   constructor(
     readonly setting: SoundSetting,
@@ -24,12 +26,14 @@ export class SoundSettings extends ViewState {
 
   /**
    * Opens once the store and the dialog's code are at hand; without either the dialog does not
-   * open.
+   * open, nor does it when closed while it waited (its screen was left meanwhile).
    */
   async open(): Promise<void> {
+    const asked = this.closings;
     const store = await storeIfAvailable(this.obtainStore);
     if (store === undefined) return;
     if (!dialogCode.isLoaded && !(await dialogCode.arrive())) return;
+    if (this.closings !== asked) return;
     this.store = store;
     if (this.isShown) return;
     this.isShown = true;
@@ -45,6 +49,7 @@ export class SoundSettings extends ViewState {
   }
 
   close(): void {
+    this.closings += 1;
     if (!this.isShown) return;
     this.isShown = false;
     this.refresh();
