@@ -19,6 +19,7 @@ import {
 const SCREEN_FILES = {
   play: '**/_expo/static/js/web/play-code-*.js',
   result: '**/_expo/static/js/web/ResultScreen-*.js',
+  settings: '**/_expo/static/js/web/SoundSettingsDialog-*.js',
 } as const;
 
 /**
@@ -101,6 +102,28 @@ test.describe('screens whose code is slow to arrive', () => {
     await expect(header(page)).toHaveCount(0);
     await expect(levelButton(page, 1)).toBeVisible();
   });
+});
+
+test('a settings dialog whose file never arrives: told so, home in use, the next tap opens it', async ({
+  page,
+}) => {
+  const restore = await failScreenFile(page, 'settings', Infinity);
+  await startApp(page, { seed: 13, stored: { sound: 'false' } });
+  const settings = page.getByRole('button', { name: '設定', exact: true });
+  const box = page.getByRole('checkbox', { name: '効果音' });
+  await press(settings);
+  await expect(toastOf(page)).toBeVisible({ timeout: 20_000 });
+  await expect(box).toHaveCount(0);
+  await press(levelButton(page, 2));
+  await expect(page.getByText('ロックされています', { exact: true })).toBeVisible();
+
+  await restore();
+  await press(settings);
+  await expect(box).not.toBeChecked();
+  await expect(box).toBeFocused();
+  await press(page.getByRole('button', { name: '完了' }));
+  await expect(box).toHaveCount(0);
+  await expect(settings).toBeFocused();
 });
 
 test('a result screen that throws while drawing: the message, トップへ home, the run recorded', async ({

@@ -12,7 +12,8 @@ import { toast } from '../platform/toast';
 import { APP_NAME, appStoreUrl, promoStoreUrl } from '../settings';
 import { appSlowTimeSetting } from '../sound-settings/slow-time-setting';
 import { appSoundSetting } from '../sound-settings/sound-setting';
-import { SoundSettingsDialog } from '../sound-settings/SoundSettingsDialog';
+import { dialogCode } from '../sound-settings/dialog-code';
+import { SettingsDialog } from '../sound-settings/SettingsDialog';
 import { obtainStore } from '../store';
 import { Backdrop } from '../ui/Backdrop';
 import { doubleTapFilter } from '../ui/double-tap-filter';
@@ -56,6 +57,8 @@ export function HomeScreen({ navigation }: Props) {
   const settingsButton = useRef<View>(null);
   // The sets' content is fetched ahead in an idle moment, as the later screens' code is.
   useEffect(() => inIdleSlice(() => void contentSource.load().catch(() => undefined)), []);
+  // So is the settings dialog's, which is not needed before the store has been obtained.
+  useEffect(() => inIdleSlice(() => dialogCode.prefetch()), []);
   // Both stacks report focus when the screen is first shown and whenever it is back on top.
   useEffect(
     () =>
@@ -135,7 +138,7 @@ export function HomeScreen({ navigation }: Props) {
           <View style={styles.bottomSpace} />
         </ScrollColumn>
       </SafeAreaView>
-      <SoundSettingsDialog settings={state.soundSettings} opener={settingsButton} />
+      <SettingsDialog settings={state.soundSettings} opener={settingsButton} />
     </Backdrop>
   );
 }

@@ -108,7 +108,9 @@ export class MyHomePageState extends ViewState {
    * tap tries again.
    */
   private openWithContent(row: SetRow, quizListNum: number, isShindan: boolean): void {
-    const open = ({ quizListF, resultListF }: DataUnit) =>
+    const open = ({ quizListF, resultListF }: DataUnit) => {
+      // A dialog still on its way would open over the run.
+      this.soundSettings.close();
       this.services.openPlay({
         quizListNum,
         title: row.title,
@@ -116,6 +118,7 @@ export class MyHomePageState extends ViewState {
         resultList: resultListF,
         isShindan,
       });
+    };
     if (row.unit !== undefined) {
       open(row.unit);
       return;

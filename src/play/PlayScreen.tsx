@@ -10,7 +10,7 @@ import { haptics } from '../platform/haptics';
 import { createSoundEffects } from '../platform/sound';
 import { appSlowTimeSetting } from '../sound-settings/slow-time-setting';
 import { appSoundSetting } from '../sound-settings/sound-setting';
-import { SoundSettingsDialog } from '../sound-settings/SoundSettingsDialog';
+import { SettingsDialog } from '../sound-settings/SettingsDialog';
 import { obtainStore } from '../store';
 import { Backdrop } from '../ui/Backdrop';
 import { BOTTOM_SPACE } from '../ui/theme';
@@ -135,7 +135,7 @@ export function PlayScreen({ navigation, route }: Props) {
         </ScrollColumn>
         {tally?.isTally === true ? <TallyOverlay gate={tally} /> : null}
       </SafeAreaView>
-      <SoundSettingsDialog settings={state.soundSettings} opener={gear} />
+      <SettingsDialog settings={state.soundSettings} opener={gear} />
     </Backdrop>
   );
 }

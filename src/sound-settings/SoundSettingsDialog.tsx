@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState, type Ref, type RefObject } from 'react';
+import { useEffect, useState, type Ref } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { adPrivacy } from '../ads';
 import { openBackLayer } from '../platform/back-layer';
-import { moveFocus } from '../platform/focus';
 import { Tappable } from '../ui/Tappable';
 import { colors } from '../ui/theme';
 import { useViewState } from '../ui/use-view-state';
@@ -26,22 +25,6 @@ function usePrivacyOptionsRequired(isOpen: boolean): boolean {
     };
   }, [isOpen]);
   return isOpen && isRequired;
-}
-
-/**
- * The open dialog has the focus on its first switch; however it closes (完了, a tap outside,
- * back), the focus goes back to the control that opened it.
- */
-function useDialogFocus(isOpen: boolean, opener: RefObject<View | null> | undefined) {
-  const first = useRef<View>(null);
-  const wasOpen = useRef(false);
-  useEffect(() => {
-    const wasShown = wasOpen.current;
-    wasOpen.current = isOpen;
-    if (isOpen) return moveFocus(first.current);
-    return wasShown ? moveFocus(opener?.current ?? null) : undefined;
-  }, [isOpen, opener]);
-  return first;
 }
 
 /** A switch of the dialog: the whole row takes the tap, the box sits where the platform puts it. */
@@ -80,11 +63,11 @@ function CheckRow({
  */
 export function SoundSettingsDialog({
   settings,
-  opener,
+  firstSwitch,
 }: {
   settings: SoundSettings;
-  /** The control that opens the dialog: it has the focus back once the dialog closes. */
-  opener?: RefObject<View | null>;
+  /** Takes the dialog's first switch, which has the focus while the dialog is open. */
+  firstSwitch?: Ref<View>;
 }) {
   useViewState(settings);
   useViewState(settings.setting);
@@ -96,7 +79,6 @@ export function SoundSettingsDialog({
   // The browser's back button closes the open dialog and stays on its screen.
   useEffect(() => (isOpen ? openBackLayer(() => settings.close()) : undefined), [isOpen, settings]);
   const showsPrivacyOptions = usePrivacyOptionsRequired(isOpen);
-  const firstSwitch = useDialogFocus(isOpen, opener);
   return (
     <Modal
       transparent

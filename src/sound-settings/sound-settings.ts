@@ -1,5 +1,6 @@
 import { storeIfAvailable, type Store } from '../store';
 import { ViewState } from '../ui/view-state';
+import { dialogCode } from './dialog-code';
 import type { FlagSetting } from './flag-setting';
 import type { SlowTimeSetting } from './slow-time-setting';
 import type { SoundSetting } from './sound-setting';
@@ -8,6 +9,8 @@ import type { SoundSetting } from './sound-setting';
 export class SoundSettings extends ViewState {
   private store: Store | undefined;
   private isShown = false;
+  /** Counts the closings, so that an opening still waiting when one comes is dropped. */
+  private closings = 0;
 
   constructor(
     readonly setting: SoundSetting,
@@ -21,10 +24,16 @@ export class SoundSettings extends ViewState {
     return this.isShown;
   }
 
-  /** Opens once the store is at hand; without a store the dialog does not open. */
+  /**
+   * Opens once the store and the dialog's code are at hand; without either the dialog does not
+   * open, nor does it when closed while it waited (its screen was left meanwhile).
+   */
   async open(): Promise<void> {
+    const asked = this.closings;
     const store = await storeIfAvailable(this.obtainStore);
     if (store === undefined) return;
+    if (!dialogCode.isLoaded && !(await dialogCode.arrive())) return;
+    if (this.closings !== asked) return;
     this.store = store;
     if (this.isShown) return;
     this.isShown = true;
@@ -40,6 +49,7 @@ export class SoundSettings extends ViewState {
   }
 
   close(): void {
+    this.closings += 1;
     if (!this.isShown) return;
     this.isShown = false;
     this.refresh();

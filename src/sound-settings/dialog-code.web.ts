@@ -1,0 +1,47 @@
+import { LOAD_FAILURE_NOTICE, loadWithRetries } from '../code-loading';
+import { toast } from '../platform/toast';
+import type { Twin } from '../twin';
+import type { SettingsDialogCode } from './settings-dialog-code';
+
+type Dialog = typeof import('./SoundSettingsDialog').SoundSettingsDialog;
+
+let loaded: Dialog | null = null;
+let loading: Promise<Dialog> | null = null;
+
+// Tried like a screen's code; a failure lets the next need ask again.
+const load = () =>
+  (loading ??= loadWithRetries(() => import('./SoundSettingsDialog')).then(
+    (module) => (loaded = module.SoundSettingsDialog),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  ));
+
+/**
+ * In a browser the dialog, with the modal machinery only it uses, is a file of its own fetched
+ * at idle: it opens only after the store has been obtained, so the first page need not carry it.
+ */
+export const dialogCode: SettingsDialogCode = {
+  get isLoaded() {
+    return loaded !== null;
+  },
+  arrive() {
+    return load().then(
+      () => true,
+      () => {
+        toast.show(LOAD_FAILURE_NOTICE);
+        return false;
+      },
+    );
+  },
+  prefetch() {
+    load().catch(() => undefined);
+  },
+};
+
+/** The dialog's component once its code is in. */
+export const loadedDialog = (): Dialog | null => loaded;
+
+/** Held to the phone's twin at compile time. */
+export type SameExports = Twin<typeof import('./dialog-code'), typeof import('./dialog-code.web')>;
