@@ -87,6 +87,14 @@ test('back after a reload on a run leaves the app at once', async ({ page }) => 
   await expect(page.getByRole('heading', { name: 'レベル１ 第1問' })).toBeVisible();
   await page.reload();
   await expect(levelButton(page, 1)).toBeVisible();
+  // The painted page answers back once its script has taken the history over.
+  await expect
+    .poll(() =>
+      levelButton(page, 1).evaluate((button) =>
+        Object.keys(button).some((key) => key.startsWith('__reactProps')),
+      ),
+    )
+    .toBe(true);
   await page.goBack();
   await expect.poll(() => page.url()).toBe('about:blank');
 });
