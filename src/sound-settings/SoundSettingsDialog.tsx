@@ -6,6 +6,7 @@ import { openBackLayer } from '../platform/back-layer';
 import { Tappable } from '../ui/Tappable';
 import { colors } from '../ui/theme';
 import { useViewState } from '../ui/use-view-state';
+import { ActionRow } from './ActionRow';
 import { PrivacyPolicyRow } from './PrivacyPolicyRow';
 import { SLOW_TIME_LABEL } from './slow-time-setting';
 import type { SoundSettings } from './sound-settings';
@@ -111,15 +112,11 @@ export function SoundSettingsDialog({
             onToggle={() => settings.toggleSlowTime()}
           />
           {showsPrivacyOptions ? (
-            <Tappable
-              style={styles.row}
-              onPress={() => adPrivacy.show()}
+            <ActionRow
+              label="広告のプライバシー設定"
               role="button"
-              accessibilityLabel="広告のプライバシー設定"
-            >
-              <Text style={styles.rowLabel}>広告のプライバシー設定</Text>
-              <Text style={styles.chevron}>›</Text>
-            </Tappable>
+              onPress={() => adPrivacy.show()}
+            />
           ) : null}
           <PrivacyPolicyRow />
           <Tappable style={styles.done} onPress={close} role="button" accessibilityLabel="完了">
@@ -151,7 +148,6 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   rowLabel: { fontSize: 17, color: colors.text },
-  chevron: { fontSize: 24, color: '#757575', paddingHorizontal: 4 },
   box: {
     width: 24,
     height: 24,
