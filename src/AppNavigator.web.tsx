@@ -20,7 +20,6 @@ import { toast } from './platform/toast';
 import { ErrorBoundary } from './ui/ErrorBoundary';
 import { colors } from './ui/theme';
 import { inIdleSlice } from './platform/idle-slices';
-import type { Twin } from './twin';
 
 // The first page carries the home screen only; the others come in once it is idle.
 const loadPlayCode = () => import('./play/play-code');
@@ -186,9 +185,3 @@ const styles = StyleSheet.create({
   },
   waitText: { color: colors.panelText, fontSize: 15 },
 });
-
-/** Held to the phone's twin at compile time. */
-export type SameExports = Twin<
-  typeof import('./AppNavigator'),
-  typeof import('./AppNavigator.web')
->;

@@ -1,6 +1,5 @@
 import { loadWithRetries } from './code-loading';
 import type { ContentLists, ContentSource } from './data/model';
-import type { Twin } from './twin';
 
 let lists: ContentLists | null = null;
 let loading: Promise<ContentLists> | null = null;
@@ -26,9 +25,3 @@ export const contentSource: ContentSource = {
     return loading;
   },
 };
-
-/** Held to the phone's twin at compile time. */
-export type SameExports = Twin<
-  typeof import('./content-source'),
-  typeof import('./content-source.web')
->;

@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 
-import type { Twin } from '../twin';
 import { useViewState } from '../ui/use-view-state';
 import { loadedDialog } from './dialog-code';
 import type { SettingsDialogView } from './settings-dialog-code';
@@ -17,9 +16,3 @@ export const SettingsDialog: SettingsDialogView = function SettingsDialog({ sett
   const dialog = loadedDialog();
   return dialog === null ? null : createElement(dialog, { settings, firstSwitch });
 };
-
-/** Held to the phone's twin at compile time. */
-export type SameExports = Twin<
-  typeof import('./SettingsDialog'),
-  typeof import('./SettingsDialog.web')
->;

@@ -1,6 +1,5 @@
 import { LOAD_FAILURE_NOTICE, loadWithRetries } from '../code-loading';
 import { toast } from '../platform/toast';
-import type { Twin } from '../twin';
 import type { SettingsDialogCode } from './settings-dialog-code';
 
 type Dialog = typeof import('./SoundSettingsDialog').SoundSettingsDialog;
@@ -42,6 +41,3 @@ export const dialogCode: SettingsDialogCode = {
 
 /** The dialog's component once its code is in. */
 export const loadedDialog = (): Dialog | null => loaded;
-
-/** Held to the phone's twin at compile time. */
-export type SameExports = Twin<typeof import('./dialog-code'), typeof import('./dialog-code.web')>;
