@@ -30,7 +30,10 @@ test('the page carries its policy, whose script hashes are those of its inline s
   // The policy comes before every script it governs.
   expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
   await startApp(page);
-  expect(await page.evaluate(() => Reflect.get(globalThis, '__EXPO_ROUTER_HYDRATE__'))).toBe(true);
+  // The script runs once the title has painted, so the flag comes a moment after the page shows.
+  await expect
+    .poll(() => page.evaluate(() => Reflect.get(globalThis, '__EXPO_ROUTER_HYDRATE__')))
+    .toBe(true);
 });
 
 test('an inline script the policy does not name is refused, and reported as a fault', async ({
