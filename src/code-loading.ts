@@ -32,3 +32,16 @@ export async function loadWithRetries<T>(
     }
   }
 }
+
+/**
+ * A file of code loaded with retries, one load at a time, and kept once it has arrived; after a
+ * last failed try the next call asks again.
+ */
+export function fileLoader<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () =>
+    (loading ??= loadWithRetries(load).catch((error: unknown) => {
+      loading = null;
+      throw error;
+    }));
+}

@@ -1,8 +1,7 @@
-import { loadWithRetries } from './code-loading';
+import { fileLoader } from './code-loading';
 import type { ContentLists, ContentSource } from './data/model';
 
 let lists: ContentLists | null = null;
-let loading: Promise<ContentLists> | null = null;
 
 /**
  * In a browser the sets' content is a file of its own beside the play screen's code, fetched
@@ -13,15 +12,8 @@ export const contentSource: ContentSource = {
   get lists() {
     return lists;
   },
-  load() {
-    // Tried like a screen's code: a short back-off, then a CodeLoadError for the caller to tell.
-    loading ??= loadWithRetries(() => import('./content-lists')).then(
-      (content) => (lists = content.contentLists),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  },
+  // Tried like a screen's code: a short back-off, then a CodeLoadError for the caller to tell.
+  load: fileLoader(() =>
+    import('./content-lists').then((content) => (lists = content.contentLists)),
+  ),
 };

@@ -1,21 +1,15 @@
-import { LOAD_FAILURE_NOTICE, loadWithRetries } from '../code-loading';
+import { fileLoader, LOAD_FAILURE_NOTICE } from '../code-loading';
 import { toast } from '../platform/toast';
 import type { SettingsDialogCode } from './settings-dialog-code';
 
 type Dialog = typeof import('./SoundSettingsDialog').SoundSettingsDialog;
 
 let loaded: Dialog | null = null;
-let loading: Promise<Dialog> | null = null;
 
 // Tried like a screen's code; a failure lets the next need ask again.
-const load = () =>
-  (loading ??= loadWithRetries(() => import('./SoundSettingsDialog')).then(
-    (module) => (loaded = module.SoundSettingsDialog),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  ));
+const load = fileLoader(() =>
+  import('./SoundSettingsDialog').then((module) => (loaded = module.SoundSettingsDialog)),
+);
 
 /**
  * In a browser the dialog, with the modal machinery only it uses, is a file of its own fetched
