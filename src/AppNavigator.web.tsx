@@ -15,7 +15,7 @@ import { BrowserStack, type StackEntry } from './browser-stack';
 import { CodeLoadError, LOAD_FAILURE_NOTICE } from './code-loading';
 import { LazyScreen } from './lazy-screen';
 import type { ScreenProps, StackNavigation } from './navigation';
-import { listenBrowserBack } from './platform/browser-history';
+import { provideBrowserBack } from './platform/browser-back';
 import { toast } from './platform/toast';
 import { ErrorBoundary } from './ui/ErrorBoundary';
 import { colors } from './ui/theme';
@@ -133,7 +133,14 @@ export function AppNavigator() {
   const [isWaiting, startTransition] = useTransition();
   const entries = useDrawnEntries(stack, startTransition);
   const topKey = entries[entries.length - 1].key;
-  useEffect(() => listenBrowserBack(() => stack.back()), [stack]);
+  useEffect(() => {
+    const stopListening = stack.listen();
+    const withdraw = provideBrowserBack(stack);
+    return () => {
+      withdraw();
+      stopListening();
+    };
+  }, [stack]);
   const [Rehearsal, setRehearsal] = useState<ComponentType | null>(null);
   useEffect(() => fetchScreensWhenIdle((rehearsal) => setRehearsal(() => rehearsal)), []);
   return (

@@ -1,14 +1,8 @@
-import type { BrowserStack as Stack } from './browser-stack';
+import { BrowserStack } from './browser-stack';
 import type { PlayParams, ResultParams } from './navigation';
-import { freshBrowserHistory, nextPopState } from './testing/fresh-history';
+import { blankHistoryEntry, nextPopState } from './testing/pop-state';
 
-let BrowserStack: typeof Stack;
-let listenBrowserBack: (onBack: () => void) => () => void;
-beforeEach(() => {
-  const fresh = freshBrowserHistory();
-  BrowserStack = fresh.BrowserStack;
-  listenBrowserBack = fresh.history.listenBrowserBack;
-});
+beforeEach(blankHistoryEntry);
 
 const play: PlayParams = {
   title: 'レベル１',
@@ -26,12 +20,12 @@ const result: ResultParams = {
   reviewList: [],
 };
 
-const names = (stack: Stack) => stack.entries.map((entry) => entry.name);
+const names = (stack: BrowserStack) => stack.entries.map((entry) => entry.name);
 
 describe("the browser's screen stack", () => {
   it('pushes a run, replaces it by its result and goes back home, one history entry each', async () => {
     const stack = new BrowserStack();
-    const stop = listenBrowserBack(() => stack.back());
+    const stop = stack.listen();
     const home = stack.navigationFor(stack.top.key);
     home.push('Play', play);
     expect(names(stack)).toEqual(['MyHomePage', 'Play']);
@@ -93,5 +87,43 @@ describe("the browser's screen stack", () => {
     expect(focused).not.toHaveBeenCalled();
     stack.emitFocus(homeKey);
     expect(focused).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the stack's dialogs and held backs", () => {
+  const back = async () => {
+    const landed = nextPopState();
+    window.history.back();
+    await landed;
+  };
+
+  it('closes a dialog over a run on back, and the run on the next', async () => {
+    const stack = new BrowserStack();
+    const stop = stack.listen();
+    stack.navigationFor(stack.top.key).push('Play', play);
+    const close = jest.fn();
+    const closed = stack.openBackLayer(close);
+    expect(window.history.state).toEqual({ appDepth: 3 });
+    await back();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(names(stack)).toEqual(['MyHomePage', 'Play']);
+    closed();
+    await back();
+    expect(names(stack)).toEqual(['MyHomePage']);
+    expect(window.history.state).toEqual({ appDepth: 1 });
+    stop();
+  });
+
+  it('keeps the run while a full-screen ad holds back', async () => {
+    const stack = new BrowserStack();
+    const stop = stack.listen();
+    stack.navigationFor(stack.top.key).push('Play', play);
+    stack.holdBack();
+    await back();
+    // The app steps forward again to the held entry.
+    await nextPopState();
+    expect(names(stack)).toEqual(['MyHomePage', 'Play']);
+    expect(window.history.state).toEqual({ appDepth: 3 });
+    stop();
   });
 });

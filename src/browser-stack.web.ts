@@ -5,7 +5,8 @@ import type {
   RootStackParamList,
   StackNavigation,
 } from './navigation';
-import { syncBrowserHistory } from './platform/browser-history';
+import type { BrowserBack } from './platform/browser-back';
+import { BrowserHistory } from './platform/browser-history';
 import { APP_NAME } from './settings';
 import { ViewState } from './ui/view-state';
 
@@ -22,9 +23,10 @@ type Listener = (event: BeforeRemoveEvent) => void;
 /**
  * The browser's stack of three screens. It offers the screens what the phone's native stack
  * does (push, replace, back with `beforeRemove`, `focus`) at a fraction of the download, and
- * keeps one browser history entry per open screen so the back button acts inside the app.
+ * owns everything the back button meets: one browser history entry per open screen, the open
+ * dialogs' entries and the backs held by a full-screen ad.
  */
-export class BrowserStack extends ViewState {
+export class BrowserStack extends ViewState implements BrowserBack {
   entries: StackEntry[] = [
     { key: 'MyHomePage-0', name: 'MyHomePage', params: { title: APP_NAME } },
   ];
@@ -34,6 +36,7 @@ export class BrowserStack extends ViewState {
     { beforeRemove: Set<Listener>; focus: Set<Listener> }
   >();
   private readonly navigations = new Map<string, StackNavigation>();
+  private readonly history = new BrowserHistory(() => this.back());
 
   get top(): StackEntry {
     return this.entries[this.entries.length - 1];
@@ -62,7 +65,20 @@ export class BrowserStack extends ViewState {
   /** The browser's back button: the top screen's own back action. */
   back(): void {
     this.goBack(this.top.key);
-    syncBrowserHistory(this.entries.length);
+    this.history.setScreenDepth(this.entries.length);
+  }
+
+  /** Takes the page's history entry over and answers its back button until the returned call. */
+  listen(): () => void {
+    return this.history.listen();
+  }
+
+  openBackLayer(onBack: () => void): () => void {
+    return this.history.openLayer(onBack);
+  }
+
+  holdBack(): () => void {
+    return this.history.holdBack();
   }
 
   emitFocus(key: string): void {
@@ -147,7 +163,7 @@ export class BrowserStack extends ViewState {
   }
 
   private changed(): void {
-    syncBrowserHistory(this.entries.length);
+    this.history.setScreenDepth(this.entries.length);
     this.refresh();
   }
 }
