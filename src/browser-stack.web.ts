@@ -6,7 +6,7 @@ import type {
   StackNavigation,
 } from './navigation';
 import type { BrowserBack } from './platform/browser-back';
-import { BrowserHistory } from './platform/browser-history';
+import { createBrowserHistory } from './platform/browser-history';
 import { APP_NAME } from './settings';
 import { ViewState } from './ui/view-state';
 
@@ -36,7 +36,7 @@ export class BrowserStack extends ViewState implements BrowserBack {
     { beforeRemove: Set<Listener>; focus: Set<Listener> }
   >();
   private readonly navigations = new Map<string, StackNavigation>();
-  private readonly history = new BrowserHistory(() => this.back());
+  private readonly history = createBrowserHistory(() => this.back());
 
   get top(): StackEntry {
     return this.entries[this.entries.length - 1];

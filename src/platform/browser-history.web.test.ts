@@ -1,5 +1,5 @@
 import { blankHistoryEntry, nextPopState as popped } from '../testing/pop-state';
-import { BrowserHistory } from './browser-history';
+import { createBrowserHistory, type BrowserHistory } from './browser-history';
 
 const onBack = jest.fn();
 let history: BrowserHistory;
@@ -7,7 +7,7 @@ let stop: () => void;
 beforeEach(() => {
   blankHistoryEntry();
   onBack.mockReset();
-  history = new BrowserHistory(onBack);
+  history = createBrowserHistory(onBack);
   stop = history.listen();
 });
 afterEach(() => stop());
@@ -134,7 +134,7 @@ describe('a start on an entry the app left before a reload', () => {
     window.history.replaceState({ appDepth: 1 }, '');
     window.history.pushState({ appDepth: 2 }, '');
     const go = jest.spyOn(window.history, 'go');
-    history = new BrowserHistory(onBack);
+    history = createBrowserHistory(onBack);
     stop = history.listen();
     expect(window.history.state).toEqual({ appDepth: 2 });
 
