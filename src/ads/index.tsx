@@ -24,7 +24,7 @@ import type {
   RewardedVideo,
 } from './types';
 
-export type * from './types';
+export * from './types';
 export { BOTTOM_BANNER_HEIGHT } from './banner-height';
 
 let adsReady: Promise<boolean> = Promise.resolve(false);

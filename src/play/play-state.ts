@@ -1,4 +1,4 @@
-import type { AdService, FullScreenAd } from '../ads/types';
+import { leaveWithFullScreenAd, type AdService, type FullScreenAd } from '../ads/types';
 import type { ChoiceEntry, QuizRecord, ResultRecord } from '../data/model';
 import type { PlayParams, ResultParams, ReviewEntry } from '../navigation';
 import { recordLevelRun } from '../progress-record';
@@ -268,8 +268,7 @@ export class PlayState extends ViewState {
       this.soundSettings.close();
       return;
     }
-    this.interstitialAd?.show();
-    this.leave();
+    leaveWithFullScreenAd(this.interstitialAd, () => this.leave());
   }
 
   /** Reloads the setting and opens the dialog, both once the store is at hand. */
