@@ -1,10 +1,11 @@
-import { useEffect, useState, type Ref } from 'react';
+import { useEffect, type Ref } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { adPrivacy } from '../ads';
 import { openBackLayer } from '../platform/back-layer';
 import { Tappable } from '../ui/Tappable';
 import { colors } from '../ui/theme';
+import { usePromisedValue } from '../ui/use-promised-value';
 import { useViewState } from '../ui/use-view-state';
 import { ActionRow } from './ActionRow';
 import { PrivacyPolicyRow } from './PrivacyPolicyRow';
@@ -13,18 +14,7 @@ import type { SoundSettings } from './sound-settings';
 
 /** Asked each time the dialog opens: a choice made in the form can change the answer. */
 function usePrivacyOptionsRequired(isOpen: boolean): boolean {
-  const [isRequired, setRequired] = useState(false);
-  useEffect(() => {
-    if (!isOpen) return;
-    let live = true;
-    adPrivacy.isRequired().then(
-      (required) => live && setRequired(required),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [isOpen]);
+  const isRequired = usePromisedValue(isOpen ? adPrivacy.isRequired : undefined, false);
   return isOpen && isRequired;
 }
 
