@@ -247,7 +247,7 @@ export class PlayState extends ViewState {
   nextPage(): void {
     if (this.isClosed) return;
     this.isClosed = true;
-    if (!this.isShindan) void recordLevelRun(this.services.obtainStore, this);
+    void recordLevelRun(this.services.obtainStore, this);
     this.services.openResult({
       title: this.title,
       quizListNum: this.quizListNum,
