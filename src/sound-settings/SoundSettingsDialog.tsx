@@ -9,6 +9,7 @@ import { usePromisedValue } from '../ui/use-promised-value';
 import { useViewState } from '../ui/use-view-state';
 import { ActionRow } from './ActionRow';
 import { PrivacyPolicyRow } from './PrivacyPolicyRow';
+import { rowStyles } from './row-styles';
 import { SLOW_TIME_LABEL } from './slow-time-setting';
 import type { SoundSettings } from './sound-settings';
 
@@ -33,13 +34,13 @@ function CheckRow({
   return (
     <Tappable
       ref={ref}
-      style={styles.row}
+      style={rowStyles.row}
       onPress={onToggle}
       role="checkbox"
       accessibilityLabel={label}
       checked={isChecked}
     >
-      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={rowStyles.label}>{label}</Text>
       <View style={[styles.box, isChecked && styles.boxOn]}>
         {isChecked ? <Text style={styles.tick}>✓</Text> : null}
       </View>
@@ -131,13 +132,6 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   title: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 48,
-  },
-  rowLabel: { fontSize: 17, color: colors.text },
   box: {
     width: 24,
     height: 24,
