@@ -84,11 +84,7 @@ export class PlayState extends ViewState {
     this.isQuizShuffle = !this.isShindan;
     this.isChoiceShuffle = !this.isShindan;
     this.countdown = new Countdown(() => services.slowTimeSetting.isSlow);
-    this.soundSettings = new SoundSettings(
-      services.soundSetting,
-      services.obtainStore,
-      services.slowTimeSetting,
-    );
+    this.soundSettings = new SoundSettings(services);
     if (this.isShindan) {
       this.tally = new TallyGate(services.ads, {
         isClosed: () => this.isClosed,

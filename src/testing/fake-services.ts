@@ -98,10 +98,9 @@ export async function freshSoundSettings(): Promise<{
   settings: SoundSettings;
 }> {
   const { device, obtainStore } = await loadedStore();
-  return {
-    device,
-    settings: new SoundSettings(new SoundSetting(), obtainStore, new SlowTimeSetting()),
-  };
+  const soundSetting = new SoundSetting();
+  const slowTimeSetting = new SlowTimeSetting();
+  return { device, settings: new SoundSettings({ soundSetting, slowTimeSetting, obtainStore }) };
 }
 
 /** Lets pending promise callbacks run. */
