@@ -1,12 +1,15 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 
 import { AppNavigator } from './AppNavigator';
-import { MyHomePageState } from './home/home-state';
 
-it('reloads the home flags exactly once when the app starts', async () => {
-  const reload = jest.spyOn(MyHomePageState.prototype, 'getSetting');
+it('shows the stored progress on the home screen as the app starts', async () => {
+  await AsyncStorage.multiSet([
+    ['quiz_clear_0', 'true'],
+    ['quiz_lock_1', 'false'],
+  ]);
   await render(<AppNavigator />);
-  await screen.findByRole('button', { name: 'キャラクター診断' });
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  expect(reload).toHaveBeenCalledTimes(1);
+  expect(await screen.findByRole('button', { name: 'レベル１、クリア済み' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'レベル２' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'レベル３、ロック中' })).toBeTruthy();
 });

@@ -1,62 +1,68 @@
-import { recordLevelRun, type LevelRun } from './progress-record';
-import { loadedStore, settle } from './testing/fake-services';
+import { recordLevelRun, type FinishedRun } from './progress-record';
+import { createStoreObtainer } from './store';
 import { LEVEL_FLAGS } from './stored-flags';
+import { FakeDeviceStorage } from './testing/fake-device-storage';
+import { settle } from './testing/fake-services';
 
-const fresh = Object.fromEntries(
+type Flags = Record<string, string>;
+
+const fresh: Flags = Object.fromEntries(
   LEVEL_FLAGS.flatMap(({ lock, clear }) => [
     [lock.key, String(lock.fallback)],
     [clear.key, 'false'],
   ]),
 );
 const level2Open = { ...fresh, quiz_clear_0: 'true', quiz_lock_1: 'false' };
+const level = (quizListNum: number, correctCount: number, wrongCount: number): FinishedRun => ({
+  quizListNum,
+  isShindan: false,
+  correctCount,
+  wrongCount,
+});
 
-describe('recording a finished level run', () => {
-  it.each<[string, LevelRun, Record<string, string>, Record<string, string>]>([
-    [
-      '4 of 5 clears level 1 and unlocks level 2',
-      { quizListNum: 0, correctCount: 4, wrongCount: 1 },
-      fresh,
-      level2Open,
-    ],
+describe('recording a finished run', () => {
+  it.each<[string, FinishedRun, Flags, Flags, { storeFails?: boolean }?]>([
+    ['4 of 5, 80 %, clears level 1 and unlocks level 2', level(0, 4, 1), fresh, level2Open],
     [
       '5 of 5 on level 5 unlocks level 6',
-      { quizListNum: 4, correctCount: 5, wrongCount: 0 },
+      level(4, 5, 0),
       fresh,
       { ...fresh, quiz_lock_5: 'false', quiz_clear_4: 'true' },
     ],
+    ['79 % is not enough', level(0, 79, 21), fresh, fresh],
+    ['0 of 5 is not enough', level(2, 0, 5), fresh, fresh],
     [
       'level 6 has no next level: its clear only',
-      { quizListNum: 5, correctCount: 8, wrongCount: 2 },
+      level(5, 8, 2),
       fresh,
       { ...fresh, quiz_clear_5: 'true' },
     ],
     [
       'a replay after the next level opened writes nothing new',
-      { quizListNum: 0, correctCount: 5, wrongCount: 0 },
+      level(0, 5, 0),
       level2Open,
       level2Open,
     ],
-    ['79 % is not enough', { quizListNum: 0, correctCount: 79, wrongCount: 21 }, fresh, fresh],
+    ['a cleared level replayed with 1 of 5 stays cleared', level(0, 1, 4), level2Open, level2Open],
+    // The diagnosis judges nothing and its place 0 is not level 1's.
     [
-      'a cleared level replayed with 1 of 5 stays cleared',
-      { quizListNum: 0, correctCount: 1, wrongCount: 4 },
-      level2Open,
-      level2Open,
+      'a diagnosis records nothing',
+      { quizListNum: 0, isShindan: true, correctCount: 0, wrongCount: 0 },
+      fresh,
+      fresh,
     ],
-  ])('%s', async (_name, run, before, after) => {
-    const { device, obtainStore } = await loadedStore(before);
-    await recordLevelRun(obtainStore, run);
+    [
+      'a store that cannot be had changes nothing, quietly',
+      level(0, 5, 0),
+      fresh,
+      fresh,
+      { storeFails: true },
+    ],
+  ])('%s', async (_name, run, before, after, { storeFails = false } = {}) => {
+    const device = new FakeDeviceStorage(before);
+    device.failLoads = storeFails;
+    await expect(recordLevelRun(createStoreObtainer(device), run)).resolves.toBeUndefined();
     await settle();
     expect(device.snapshot()).toEqual(after);
-  });
-
-  it('gives up quietly when the store cannot be had', async () => {
-    await expect(
-      recordLevelRun(() => Promise.reject(new Error('gone')), {
-        quizListNum: 0,
-        correctCount: 5,
-        wrongCount: 0,
-      }),
-    ).resolves.toBeUndefined();
   });
 });

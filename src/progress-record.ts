@@ -2,9 +2,11 @@ import { CLEAR_RATE, correctRateOf } from './data/clear-rule';
 import { storeIfAvailable, type Store } from './store';
 import { LEVEL_FLAGS } from './stored-flags';
 
-/** What a finished level run hands over: which level, and how it went. */
-export interface LevelRun {
+/** What a finished run hands over: which set, and how it went. */
+export interface FinishedRun {
   quizListNum: number;
+  /** A diagnosis's `quizListNum` counts the diagnoses, not the levels: it records nothing. */
+  isShindan: boolean;
   correctCount: number;
   wrongCount: number;
 }
@@ -16,8 +18,9 @@ export interface LevelRun {
  */
 export async function recordLevelRun(
   obtainStore: () => Promise<Store>,
-  { quizListNum, correctCount, wrongCount }: LevelRun,
+  { quizListNum, isShindan, correctCount, wrongCount }: FinishedRun,
 ): Promise<void> {
+  if (isShindan) return;
   if (correctRateOf(correctCount, wrongCount) < CLEAR_RATE) return;
   const level = LEVEL_FLAGS[quizListNum];
   if (level === undefined) return;

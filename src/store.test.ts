@@ -1,6 +1,7 @@
 import { FakeDeviceStorage } from './testing/fake-device-storage';
 import { createStoreObtainer } from './store';
 import { LEVEL_FLAGS, SOUND_FLAG } from './stored-flags';
+import { nextTask } from './testing/fake-services';
 
 const lock = (i: number) => LEVEL_FLAGS[i].lock;
 const clear = (i: number) => LEVEL_FLAGS[i].clear;
@@ -54,7 +55,7 @@ describe('obtainStore', () => {
     const store = await createStoreObtainer(device)();
     device.failWrites = true;
     expect(() => store.setBool(SOUND_FLAG, false)).not.toThrow();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
     expect(store.getBool(SOUND_FLAG)).toBe(false);
     expect(device.data.has(SOUND_FLAG.key)).toBe(false);
   });
@@ -95,7 +96,7 @@ describe('obtainStore', () => {
       expect(notify).toHaveBeenCalledTimes(onObtain);
       for (const value of [true, false, true]) store.setBool(SOUND_FLAG, value);
       store.setBool(clear(0), true);
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await nextTask();
       expect(notify).toHaveBeenCalledTimes(afterWrites);
       expect(store.getBool(SOUND_FLAG)).toBe(true);
       expect(store.getBool(clear(0))).toBe(true);
@@ -192,7 +193,7 @@ describe('obtainStore', () => {
       device.failWrites = true;
       const notify = jest.fn();
       const store = await createStoreObtainer(device, notify)();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await nextTask();
       expect(store.getBool(lock(1))).toBe(false);
       expect(device.snapshot()).toEqual({ quiz_clear_0: 'true', quiz_lock_1: 'true' });
       expect(notify).toHaveBeenCalledTimes(1);

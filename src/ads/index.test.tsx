@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Dimensions, Platform } from 'react-native';
 import * as sdkModule from 'react-native-google-mobile-ads';
 
+import { nextTask } from '../testing/fake-services';
 import * as phoneAds from './index';
 import type { RewardedEventName } from './types';
 
@@ -22,8 +23,6 @@ type FakeAd = {
   emit(type: string, payload?: unknown): void;
 };
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 beforeEach(() => {
   createdAds.length = 0;
   jest.clearAllMocks();
@@ -37,7 +36,7 @@ describe('phone ads', () => {
     interstitial.load();
     const sdk = createdAds[0] as unknown as FakeAd;
     expect(sdk.load).not.toHaveBeenCalled();
-    await flush();
+    await nextTask();
     expect(sdk.load).toHaveBeenCalledTimes(1);
     expect(() => interstitial.show()).not.toThrow();
     expect(sdk.show).not.toHaveBeenCalled();
@@ -57,7 +56,7 @@ describe('phone ads', () => {
     };
     sdk.setRequestConfiguration.mockImplementationOnce(async (config: unknown) => {
       // Done only after a turn: a start that did not wait for it would consent first.
-      await flush();
+      await nextTask();
       order.push(`configure ${JSON.stringify(config)}`);
     });
     (AdsConsent.gatherConsent as jest.Mock).mockImplementationOnce(async (options: unknown) => {
@@ -69,8 +68,8 @@ describe('phone ads', () => {
       return [];
     });
     phoneAds.startAds();
-    await flush();
-    await flush();
+    await nextTask();
+    await nextTask();
     expect(order).toEqual([
       'configure {"maxAdContentRating":"PG","tagForChildDirectedTreatment":false,"tagForUnderAgeOfConsent":false}',
       'consent {"tagForUnderAgeOfConsent":false}',
@@ -85,7 +84,7 @@ describe('phone ads', () => {
     };
     sdk.setRequestConfiguration.mockRejectedValueOnce(new Error('bad config'));
     phoneAds.startAds();
-    await flush();
+    await nextTask();
     expect(AdsConsent.gatherConsent).toHaveBeenCalledTimes(1);
     expect(sdk.initialize).toHaveBeenCalledTimes(1);
   });
@@ -94,7 +93,7 @@ describe('phone ads', () => {
   async function drawn(banner: ReactElement) {
     phoneAds.startAds();
     await render(banner);
-    await act(flush);
+    await act(nextTask);
     return drawnBanners[drawnBanners.length - 1];
   }
 
@@ -165,7 +164,7 @@ describe('phone ads', () => {
     const ads = phoneAds;
     ads.startAds();
     ads.adService.createInterstitial('result').load();
-    await flush();
+    await nextTask();
     expect((createdAds[0] as unknown as FakeAd).load).not.toHaveBeenCalled();
   });
 
@@ -175,7 +174,7 @@ describe('phone ads', () => {
     const events: [RewardedEventName, unknown][] = [];
     const video = ads.adService.createRewarded((event, args) => events.push([event, args]));
     video.load();
-    await flush();
+    await nextTask();
     const sdk = createdAds[0] as unknown as FakeAd;
     expect(await video.isLoaded()).toBe(false);
     sdk.emit('rewarded_loaded');
@@ -228,18 +227,18 @@ describe('phone ads', () => {
     const events: RewardedEventName[] = [];
     const video = phoneAds.adService.createRewarded((event) => events.push(event));
     video.load();
-    await flush();
+    await nextTask();
     const first = createdAds[0] as unknown as FakeAd;
     first.emit('rewarded_loaded');
     fault(first);
     video.show();
-    await flush();
+    await nextTask();
     expect(events).toEqual(['loaded', 'failedToShow']);
     expect(first.destroy).toHaveBeenCalledTimes(1);
     const fresh = createdAds[1] as unknown as FakeAd;
     expect(fresh.adUnitId).toBe(first.adUnitId);
     video.load();
-    await flush();
+    await nextTask();
     expect(fresh.load).toHaveBeenCalledTimes(1);
     fresh.emit('rewarded_loaded');
     expect(await video.isLoaded()).toBe(true);
@@ -260,7 +259,7 @@ describe('phone ads', () => {
       phoneAds.startAds();
       const ad = create();
       ad.load();
-      await flush();
+      await nextTask();
       const sdk = createdAds[0] as unknown as FakeAd;
       sdk.loaded = true;
       return { ad, sdk };
@@ -273,7 +272,7 @@ describe('phone ads', () => {
       expect(sdk.destroy).toHaveBeenCalledTimes(1);
       ad.load();
       ad.show();
-      await flush();
+      await nextTask();
       expect(sdk.load).toHaveBeenCalledTimes(1);
       expect(sdk.show).not.toHaveBeenCalled();
     });
@@ -286,7 +285,7 @@ describe('phone ads', () => {
       const { ad, sdk } = await loadedAd();
       ad.show();
       ad.release();
-      await flush();
+      await nextTask();
       expect(sdk.destroy).not.toHaveBeenCalled();
       end(sdk);
       expect(sdk.destroy).toHaveBeenCalledTimes(1);
@@ -297,7 +296,7 @@ describe('phone ads', () => {
       sdk.show.mockReturnValueOnce(Promise.reject(new Error('not ready')));
       ad.show();
       ad.release();
-      await flush();
+      await nextTask();
       expect(sdk.destroy).toHaveBeenCalledTimes(1);
     });
   });
@@ -311,7 +310,7 @@ describe('phone ads', () => {
       throw new Error('boom');
     });
     ad.load();
-    await flush();
+    await nextTask();
     sdk.loaded = true;
     sdk.show.mockImplementation(() => {
       throw new Error('boom');

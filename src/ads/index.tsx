@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import MobileAds, {
   AdEventType,
@@ -15,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { adRequestSettings } from '../settings';
 import { useColumnWidth } from '../ui/use-column-width';
+import { usePromisedValue } from '../ui/use-promised-value';
 import { platformAdUnits } from './ad-units';
 import type {
   AdModule,
@@ -24,7 +24,7 @@ import type {
   RewardedVideo,
 } from './types';
 
-export type * from './types';
+export * from './types';
 export { BOTTOM_BANNER_HEIGHT } from './banner-height';
 
 let adsReady: Promise<boolean> = Promise.resolve(false);
@@ -210,16 +210,10 @@ export const adPrivacy: AdModule['adPrivacy'] = {
   show: () => attempt(() => AdsConsent.showPrivacyOptionsForm()),
 };
 
+const whenAdsReady = () => adsReady;
+
 function useAdsAllowed(): boolean {
-  const [allowed, setAllowed] = useState(false);
-  useEffect(() => {
-    let live = true;
-    adsReady.then((ok) => live && setAllowed(ok)).catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
-  return allowed;
+  return usePromisedValue(whenAdsReady, false);
 }
 
 /** The anchored banner over the bottom edge of every screen, for the whole process. */

@@ -9,7 +9,7 @@ import { BOTTOM_BANNER_HEIGHT } from './banner-height';
 import { DemoAdNetwork } from './demo-network';
 import type { AdModule } from './types';
 
-export type * from './types';
+export * from './types';
 export { BOTTOM_BANNER_HEIGHT } from './banner-height';
 
 const network = new DemoAdNetwork({ ...demoAdSettings, ...globalThis.__KANORUTE_DEMO_ADS__ });

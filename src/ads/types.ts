@@ -33,6 +33,21 @@ export interface FullScreenAd {
   release(): void;
 }
 
+/**
+ * The one moment the app shows a full-screen ad: as the user leaves a play or result screen
+ * (the back action, or "トップへ"), one per screen at most. Never while a screen is in use, and not
+ * when a run ends normally: the play screen then makes way for its result, whose own ad waits
+ * for the result to be left. The ad is asked for before the screen closes, as closing releases
+ * it; one that has not loaded by then simply does not appear, and the screen closes all the same.
+ *
+ * It lives here, with the interface both screens already use, so the browser build keeps it in
+ * the page's first file (both ad twins re-export this module) rather than a file of its own.
+ */
+export function leaveWithFullScreenAd(ad: FullScreenAd | undefined, close: () => void): void {
+  ad?.show();
+  close();
+}
+
 export interface RewardedVideo {
   load(): void;
   isLoaded(): Promise<boolean>;

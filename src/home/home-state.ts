@@ -66,11 +66,7 @@ export class MyHomePageState extends ViewState {
 
   constructor(private readonly services: HomeServices) {
     super();
-    this.soundSettings = new SoundSettings(
-      services.soundSetting,
-      services.obtainStore,
-      services.slowTimeSetting,
-    );
+    this.soundSettings = new SoundSettings(services);
     const lists = services.content.lists;
     if (lists !== null) this.takeContent(lists);
   }

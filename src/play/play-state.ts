@@ -1,4 +1,4 @@
-import type { AdService, FullScreenAd } from '../ads/types';
+import { leaveWithFullScreenAd, type AdService, type FullScreenAd } from '../ads/types';
 import type { ChoiceEntry, QuizRecord, ResultRecord } from '../data/model';
 import type { PlayParams, ResultParams, ReviewEntry } from '../navigation';
 import { recordLevelRun } from '../progress-record';
@@ -84,11 +84,7 @@ export class PlayState extends ViewState {
     this.isQuizShuffle = !this.isShindan;
     this.isChoiceShuffle = !this.isShindan;
     this.countdown = new Countdown(() => services.slowTimeSetting.isSlow);
-    this.soundSettings = new SoundSettings(
-      services.soundSetting,
-      services.obtainStore,
-      services.slowTimeSetting,
-    );
+    this.soundSettings = new SoundSettings(services);
     if (this.isShindan) {
       this.tally = new TallyGate(services.ads, {
         isClosed: () => this.isClosed,
@@ -247,7 +243,7 @@ export class PlayState extends ViewState {
   nextPage(): void {
     if (this.isClosed) return;
     this.isClosed = true;
-    if (!this.isShindan) void recordLevelRun(this.services.obtainStore, this);
+    void recordLevelRun(this.services.obtainStore, this);
     this.services.openResult({
       title: this.title,
       quizListNum: this.quizListNum,
@@ -268,8 +264,7 @@ export class PlayState extends ViewState {
       this.soundSettings.close();
       return;
     }
-    this.interstitialAd?.show();
-    this.leave();
+    leaveWithFullScreenAd(this.interstitialAd, () => this.leave());
   }
 
   /** Reloads the setting and opens the dialog, both once the store is at hand. */

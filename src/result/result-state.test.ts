@@ -77,8 +77,10 @@ async function showResult(params: Partial<ResultParams>) {
       ads,
       share: (t) => shared.push(t),
       appStoreUrl: 'https://play.google.com/store/apps/details?id=x.y',
+      // As on screen: closing unmounts the screen, which releases its ad.
       close: () => {
         closes += 1;
+        state.dispose();
       },
     },
   );
@@ -131,11 +133,10 @@ describe('sharing and leaving', () => {
     );
   });
 
-  it('asks for its full-screen ad once and closes once, then releases it', async () => {
+  it('asks for its full-screen ad once, before closing once releases it', async () => {
     const { state, ads, closes } = await showResult({});
     state.leave();
     state.leave();
-    state.dispose();
     expect(closes()).toBe(1);
     expect(ads.interstitials.map((a) => [a.place, a.calls])).toEqual([
       ['result', ['load', 'show', 'release']],

@@ -1,5 +1,5 @@
 import { CLEAR_RATE, correctRateOf } from '../data/clear-rule';
-import type { AdService, FullScreenAd } from '../ads/types';
+import { leaveWithFullScreenAd, type AdService, type FullScreenAd } from '../ads/types';
 import type { ResultRecord } from '../data/model';
 import type { ResultParams } from '../navigation';
 import { chooseBand, chooseType } from './evaluation';
@@ -100,7 +100,6 @@ export class ResultState {
   leave(): void {
     if (this.isClosed) return;
     this.isClosed = true;
-    this.interstitialAd?.show();
-    this.services.close();
+    leaveWithFullScreenAd(this.interstitialAd, () => this.services.close());
   }
 }

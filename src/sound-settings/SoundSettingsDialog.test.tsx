@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AdsConsent } from 'react-native-google-mobile-ads';
 
-import { loadedStore } from '../testing/fake-services';
-import { SLOW_TIME_LABEL, SlowTimeSetting } from './slow-time-setting';
-import { SoundSetting } from './sound-setting';
-import { SoundSettings } from './sound-settings';
+import { freshSoundSettings, nextTask } from '../testing/fake-services';
+import { SLOW_TIME_LABEL } from './slow-time-setting';
 import { SoundSettingsDialog } from './SoundSettingsDialog';
 
 const consent = AdsConsent as unknown as {
@@ -13,16 +11,13 @@ const consent = AdsConsent as unknown as {
 };
 const PRIVACY = '広告のプライバシー設定';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 /** Opens the dialog over a fake owner once the ad network has answered whether it must offer the form. */
 async function openDialog(consentInfo: () => Promise<unknown>) {
   consent.getConsentInfo.mockImplementationOnce(consentInfo);
-  const { obtainStore, device } = await loadedStore();
-  const settings = new SoundSettings(new SoundSetting(), obtainStore, new SlowTimeSetting());
+  const { settings, device } = await freshSoundSettings();
   await settings.open();
   await render(<SoundSettingsDialog settings={settings} />);
-  await act(flush);
+  await act(nextTask);
   return { settings, device };
 }
 
@@ -77,7 +72,7 @@ describe('the settings dialog on a phone', () => {
     const { settings } = await openDialog(status('REQUIRED'));
     consent.showPrivacyOptionsForm.mockImplementationOnce(form);
     await fireEvent.press(screen.getByRole('button', { name: PRIVACY }));
-    await act(flush);
+    await act(nextTask);
     expect(consent.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
     expect(settings.isOpen).toBe(true);
     expect(settings.setting.isSound).toBe(true);

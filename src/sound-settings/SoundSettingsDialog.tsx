@@ -1,30 +1,21 @@
-import { useEffect, useState, type Ref } from 'react';
+import { useEffect, type Ref } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { adPrivacy } from '../ads';
 import { openBackLayer } from '../platform/back-layer';
 import { Tappable } from '../ui/Tappable';
 import { colors } from '../ui/theme';
+import { usePromisedValue } from '../ui/use-promised-value';
 import { useViewState } from '../ui/use-view-state';
 import { ActionRow } from './ActionRow';
 import { PrivacyPolicyRow } from './PrivacyPolicyRow';
+import { rowStyles } from './row-styles';
 import { SLOW_TIME_LABEL } from './slow-time-setting';
 import type { SoundSettings } from './sound-settings';
 
 /** Asked each time the dialog opens: a choice made in the form can change the answer. */
 function usePrivacyOptionsRequired(isOpen: boolean): boolean {
-  const [isRequired, setRequired] = useState(false);
-  useEffect(() => {
-    if (!isOpen) return;
-    let live = true;
-    adPrivacy.isRequired().then(
-      (required) => live && setRequired(required),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [isOpen]);
+  const isRequired = usePromisedValue(isOpen ? adPrivacy.isRequired : undefined, false);
   return isOpen && isRequired;
 }
 
@@ -43,13 +34,13 @@ function CheckRow({
   return (
     <Tappable
       ref={ref}
-      style={styles.row}
+      style={rowStyles.row}
       onPress={onToggle}
       role="checkbox"
       accessibilityLabel={label}
       checked={isChecked}
     >
-      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={rowStyles.label}>{label}</Text>
       <View style={[styles.box, isChecked && styles.boxOn]}>
         {isChecked ? <Text style={styles.tick}>✓</Text> : null}
       </View>
@@ -141,13 +132,6 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   title: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 48,
-  },
-  rowLabel: { fontSize: 17, color: colors.text },
   box: {
     width: 24,
     height: 24,

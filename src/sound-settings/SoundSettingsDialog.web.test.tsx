@@ -1,20 +1,44 @@
 import { act } from 'react';
 
-import { loadedStore } from '../testing/fake-services';
+import { freshSoundSettings, nextTask } from '../testing/fake-services';
 import { renderInPage } from '../testing/render-in-page';
-import { SLOW_TIME_LABEL, SlowTimeSetting } from './slow-time-setting';
-import { SoundSetting } from './sound-setting';
-import { SoundSettings } from './sound-settings';
+import { SLOW_TIME_LABEL } from './slow-time-setting';
 import { SoundSettingsDialog } from './SoundSettingsDialog';
 
-it('offers no ad privacy choices in the browser, whose demo ads gather no consent', async () => {
-  const { obtainStore } = await loadedStore();
-  const settings = new SoundSettings(new SoundSetting(), obtainStore, new SlowTimeSetting());
+jest.mock('../settings', () => ({
+  ...jest.requireActual('../settings'),
+  privacyPolicyUrl: 'https://kanorute.example/privacy',
+}));
+
+/** Opens the dialog in the page and lists the labels of its controls, in page order. */
+async function openInPage(): Promise<(string | null)[]> {
+  const { settings } = await freshSoundSettings();
   await settings.open();
   await renderInPage(() => <SoundSettingsDialog settings={settings} />);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  const labels = [...document.querySelectorAll('[role="checkbox"], [role="button"]')].map((e) =>
-    e.getAttribute('aria-label'),
+  await act(nextTask);
+  return [...document.querySelectorAll('[role="checkbox"], [role="button"], [role="link"]')].map(
+    (control) => control.getAttribute('aria-label'),
   );
-  expect(labels).toEqual(['設定を閉じる', '効果音', SLOW_TIME_LABEL, '完了']);
+}
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+it('offers no ad privacy choices in the browser, whose demo ads gather no consent', async () => {
+  expect(await openInPage()).toEqual([
+    '設定を閉じる',
+    '効果音',
+    SLOW_TIME_LABEL,
+    'プライバシーポリシー',
+    '完了',
+  ]);
+});
+
+it('offers the privacy policy in the browser too, below the switches, in a new tab', async () => {
+  const open = jest.spyOn(window, 'open').mockReturnValue(null);
+  await openInPage();
+  const link = document.querySelector<HTMLElement>('[role="link"]');
+  await act(async () => link?.click());
+  expect(open).toHaveBeenCalledWith('https://kanorute.example/privacy', '_blank', 'noopener');
 });

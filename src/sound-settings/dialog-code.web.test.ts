@@ -1,10 +1,7 @@
 import { LOAD_FAILURE_NOTICE } from '../code-loading';
 import { toast } from '../platform/toast';
-import { loadedStore } from '../testing/fake-services';
+import { freshSoundSettings } from '../testing/fake-services';
 import { dialogCode, loadedDialog } from './dialog-code';
-import { SlowTimeSetting } from './slow-time-setting';
-import { SoundSetting } from './sound-setting';
-import { SoundSettings } from './sound-settings';
 
 // The dialog's file, which fails to arrive while `mockFile.arrives` is false.
 const mockFile = { arrives: false, tries: 0 };
@@ -18,8 +15,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 it('opens no dialog and says so when its code never arrives, then opens once it can be had and is still wanted', async () => {
-  const { obtainStore } = await loadedStore();
-  const settings = new SoundSettings(new SoundSetting(), obtainStore, new SlowTimeSetting());
+  const { settings } = await freshSoundSettings();
   const told = jest.spyOn(toast, 'show');
 
   // Fetched ahead at idle: a failure there tells nobody.

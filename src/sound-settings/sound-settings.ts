@@ -5,19 +5,28 @@ import type { FlagSetting } from './flag-setting';
 import type { SlowTimeSetting } from './slow-time-setting';
 import type { SoundSetting } from './sound-setting';
 
+/** What the dialog works with: the screen's services carry all three. */
+export interface SettingsServices {
+  soundSetting: SoundSetting;
+  slowTimeSetting: SlowTimeSetting;
+  obtainStore: () => Promise<Store>;
+}
+
 /** The settings dialog's behaviour, the same over the home and play screens. */
 export class SoundSettings extends ViewState {
+  readonly setting: SoundSetting;
+  readonly slowTime: SlowTimeSetting;
+  private readonly obtainStore: () => Promise<Store>;
   private store: Store | undefined;
   private isShown = false;
   /** Counts the closings, so that an opening still waiting when one comes is dropped. */
   private closings = 0;
 
-  constructor(
-    readonly setting: SoundSetting,
-    private readonly obtainStore: () => Promise<Store>,
-    readonly slowTime: SlowTimeSetting,
-  ) {
+  constructor({ soundSetting, slowTimeSetting, obtainStore }: SettingsServices) {
     super();
+    this.setting = soundSetting;
+    this.slowTime = slowTimeSetting;
+    this.obtainStore = obtainStore;
   }
 
   get isOpen(): boolean {

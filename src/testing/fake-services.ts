@@ -9,6 +9,9 @@ import type {
 } from '../ads/types';
 import type { HapticCue, Haptics } from '../platform/haptic-feedback';
 import type { SoundEffect, SoundEffects } from '../platform/sound-effects';
+import { SlowTimeSetting } from '../sound-settings/slow-time-setting';
+import { SoundSetting } from '../sound-settings/sound-setting';
+import { SoundSettings } from '../sound-settings/sound-settings';
 import { createStoreObtainer, type Store } from '../store';
 import { FakeDeviceStorage } from './fake-device-storage';
 
@@ -89,7 +92,21 @@ export async function loadedStore(
   return { device, store, obtainStore };
 }
 
+/** The settings dialog's state, with settings of its own, over a fresh in-memory store. */
+export async function freshSoundSettings(): Promise<{
+  device: FakeDeviceStorage;
+  settings: SoundSettings;
+}> {
+  const { device, obtainStore } = await loadedStore();
+  const soundSetting = new SoundSetting();
+  const slowTimeSetting = new SlowTimeSetting();
+  return { device, settings: new SoundSettings({ soundSetting, slowTimeSetting, obtainStore }) };
+}
+
 /** Lets pending promise callbacks run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
 }
+
+/** Waits for the next task (real timers only): every promise and zero-delay timer before it ran. */
+export const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
