@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { contentSource } from '../content-source';
 import { UNLOCK_NOTE } from '../data/notices';
 import type { ScreenProps } from '../navigation';
+import { useStackListener } from '../use-stack-listener';
 import { inIdleSlice } from '../platform/idle-slices';
 import { openLink } from '../platform/links';
 import { shareText } from '../platform/share';
@@ -15,16 +15,15 @@ import { appSoundSetting } from '../sound-settings/sound-setting';
 import { dialogCode } from '../sound-settings/dialog-code';
 import { SettingsDialog } from '../sound-settings/SettingsDialog';
 import { obtainStore } from '../store';
-import { Backdrop } from '../ui/Backdrop';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import { doubleTapFilter } from '../ui/double-tap-filter';
 import { PhraseText } from '../ui/PhraseText';
 import { Picture } from '../ui/Picture';
 import { titlePicture } from '../ui/title-picture';
-import { ScrollColumn } from '../ui/ScrollColumn';
 import { PinkButton } from '../ui/PinkButton';
 import { Tappable } from '../ui/Tappable';
 import { StatusMark } from '../ui/StatusMark';
-import { BOTTOM_SPACE, colors, pressedOpacity } from '../ui/theme';
+import { colors, pressedOpacity } from '../ui/theme';
 import { useViewState } from '../ui/use-view-state';
 import { MyHomePageState } from './home-state';
 
@@ -60,92 +59,74 @@ export function HomeScreen({ navigation }: Props) {
   // So is the settings dialog's, which is not needed before the store has been obtained.
   useEffect(() => inIdleSlice(() => dialogCode.prefetch()), []);
   // Both stacks report focus when the screen is first shown and whenever it is back on top.
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        doubleTapFilter.screenChanged();
-        state.onVisible();
-      }),
-    [navigation, state],
-  );
+  useStackListener(navigation, 'focus', () => {
+    doubleTapFilter.screenChanged();
+    state.onVisible();
+  });
 
   return (
-    <Backdrop>
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
-        <ScrollColumn contentContainerStyle={styles.column}>
-          <View style={styles.title}>
-            <Picture
-              source={titlePicture}
-              aspectRatio={TITLE_ASPECT}
-              label={APP_NAME}
-              isLargestPaint
-            />
+    <ScreenFrame
+      columnStyle={styles.column}
+      dialog={<SettingsDialog settings={state.soundSettings} opener={settingsButton} />}
+    >
+      <View style={styles.title}>
+        <Picture source={titlePicture} aspectRatio={TITLE_ASPECT} label={APP_NAME} isLargestPaint />
+      </View>
+      <View style={styles.row}>
+        <PinkButton label="レビュー" onPress={() => state.tapReview()} style={styles.rowButton} />
+        <PinkButton label="シェア" onPress={() => state.tapShare()} style={styles.rowButton} />
+        <PinkButton
+          ref={settingsButton}
+          label="設定"
+          onPress={() => state.tapSettings()}
+          style={styles.rowButton}
+        />
+      </View>
+      <View style={styles.note}>
+        <PhraseText style={styles.noteText} text={UNLOCK_NOTE} />
+      </View>
+      <Tappable
+        style={styles.promo}
+        pressedOpacity={pressedOpacity.button}
+        onPress={() => state.tapPromotion()}
+        role="link"
+        accessibilityLabel="クイズ好きなら Ad. Tavlio"
+      >
+        <View style={styles.promoLine}>
+          <Text style={styles.promoLead}>クイズ好きなら</Text>
+          <Text style={styles.promoAd}>Ad.</Text>
+        </View>
+        <Text style={styles.promoName}>Tavlio</Text>
+      </Tappable>
+      {state.titleList.map((title, i) => (
+        <PinkButton
+          key={title}
+          label={title}
+          onPress={() => state.tapLevel(i)}
+          style={styles.setButton}
+          accessibilityLabel={
+            title + (state.clearList[i] ? '、クリア済み' : state.lockList[i] ? '、ロック中' : '')
+          }
+        >
+          <View style={styles.mark}>
+            <StatusMark isLock={state.lockList[i]} isClear={state.clearList[i]} />
           </View>
-          <View style={styles.row}>
-            <PinkButton
-              label="レビュー"
-              onPress={() => state.tapReview()}
-              style={styles.rowButton}
-            />
-            <PinkButton label="シェア" onPress={() => state.tapShare()} style={styles.rowButton} />
-            <PinkButton
-              ref={settingsButton}
-              label="設定"
-              onPress={() => state.tapSettings()}
-              style={styles.rowButton}
-            />
-          </View>
-          <View style={styles.note}>
-            <PhraseText style={styles.noteText} text={UNLOCK_NOTE} />
-          </View>
-          <Tappable
-            style={styles.promo}
-            pressedOpacity={pressedOpacity.button}
-            onPress={() => state.tapPromotion()}
-            role="link"
-            accessibilityLabel="クイズ好きなら Ad. Tavlio"
-          >
-            <View style={styles.promoLine}>
-              <Text style={styles.promoLead}>クイズ好きなら</Text>
-              <Text style={styles.promoAd}>Ad.</Text>
-            </View>
-            <Text style={styles.promoName}>Tavlio</Text>
-          </Tappable>
-          {state.titleList.map((title, i) => (
-            <PinkButton
-              key={title}
-              label={title}
-              onPress={() => state.tapLevel(i)}
-              style={styles.setButton}
-              accessibilityLabel={
-                title +
-                (state.clearList[i] ? '、クリア済み' : state.lockList[i] ? '、ロック中' : '')
-              }
-            >
-              <View style={styles.mark}>
-                <StatusMark isLock={state.lockList[i]} isClear={state.clearList[i]} />
-              </View>
-            </PinkButton>
-          ))}
-          {state.shindanTitleList.map((title, j) => (
-            <PinkButton
-              key={title}
-              label={title}
-              onPress={() => state.tapShindan(j)}
-              style={[styles.setButton, styles.shindanButton]}
-            />
-          ))}
-          <View style={styles.bottomSpace} />
-        </ScrollColumn>
-      </SafeAreaView>
-      <SettingsDialog settings={state.soundSettings} opener={settingsButton} />
-    </Backdrop>
+        </PinkButton>
+      ))}
+      {state.shindanTitleList.map((title, j) => (
+        <PinkButton
+          key={title}
+          label={title}
+          onPress={() => state.tapShindan(j)}
+          style={[styles.setButton, styles.shindanButton]}
+        />
+      ))}
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  column: { paddingHorizontal: 16, paddingTop: 8 },
+  column: { paddingTop: 8 },
   title: { marginBottom: 8 },
   row: { flexDirection: 'row', gap: 8, marginBottom: 12 },
   rowButton: { flex: 1, minHeight: 44, paddingHorizontal: 4 },
@@ -174,5 +155,4 @@ const styles = StyleSheet.create({
   setButton: { minHeight: 56, marginBottom: 12, borderRadius: 28 },
   shindanButton: { backgroundColor: '#AB47BC' },
   mark: { position: 'absolute', right: 20, top: 0, bottom: 0, justifyContent: 'center' },
-  bottomSpace: { height: BOTTOM_SPACE },
 });

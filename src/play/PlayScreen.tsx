@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { adService } from '../ads';
 import type { ScreenProps } from '../navigation';
+import { useStackListener } from '../use-stack-listener';
 import { appRandom } from '../platform/random';
 import { moveFocus } from '../platform/focus';
 import { haptics } from '../platform/haptics';
@@ -12,10 +12,8 @@ import { appSlowTimeSetting } from '../sound-settings/slow-time-setting';
 import { appSoundSetting } from '../sound-settings/sound-setting';
 import { SettingsDialog } from '../sound-settings/SettingsDialog';
 import { obtainStore } from '../store';
-import { Backdrop } from '../ui/Backdrop';
-import { BOTTOM_SPACE } from '../ui/theme';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import { useViewState } from '../ui/use-view-state';
-import { ScrollColumn } from '../ui/ScrollColumn';
 import { ChoiceList } from './ChoiceList';
 import { JudgementPanel } from './JudgementPanel';
 import { LetterTiles } from './LetterTiles';
@@ -100,48 +98,39 @@ export function PlayScreen({ navigation, route }: Props) {
   }, [state]);
 
   // Every back action (Android's button, the iOS swipe, the browser's back) goes through the run.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (state.closed || event.data.action.type === 'REPLACE') return;
-        event.preventDefault();
-        state.back();
-      }),
-    [navigation, state],
-  );
+  useStackListener(navigation, 'beforeRemove', (event) => {
+    if (state.closed || event.data.action.type === 'REPLACE') return;
+    event.preventDefault();
+    state.back();
+  });
 
   return (
-    <Backdrop>
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
-        <ScrollColumn contentContainerStyle={styles.column}>
-          <PlayHeader
-            label={state.headerLabel}
-            question={state.question.currentQuiz.quiz}
-            onSettings={openSettings}
-            gearRef={gear}
-            questionRef={question}
-          />
-          {state.isTimeLimit ? <CountdownBar countdown={state.countdown} /> : null}
-          <JudgementPanel
-            isAnswered={state.isAnswered}
-            isCorrect={state.isCorrect}
-            comment={state.question.currentQuiz.comment ?? ''}
-            onNext={() => state.tapNext()}
-          >
-            {/* A new question's controls are new ones, even where the last question's looked alike. */}
-            <AnswerArea key={state.quizIndex} state={state} />
-          </JudgementPanel>
-          <View style={styles.bottomSpace} />
-        </ScrollColumn>
-        {tally?.isTally === true ? <TallyOverlay gate={tally} /> : null}
-      </SafeAreaView>
-      <SettingsDialog settings={state.soundSettings} opener={gear} />
-    </Backdrop>
+    <ScreenFrame
+      columnStyle={styles.column}
+      overlay={tally?.isTally === true ? <TallyOverlay gate={tally} /> : null}
+      dialog={<SettingsDialog settings={state.soundSettings} opener={gear} />}
+    >
+      <PlayHeader
+        label={state.headerLabel}
+        question={state.question.currentQuiz.quiz}
+        onSettings={openSettings}
+        gearRef={gear}
+        questionRef={question}
+      />
+      {state.isTimeLimit ? <CountdownBar countdown={state.countdown} /> : null}
+      <JudgementPanel
+        isAnswered={state.isAnswered}
+        isCorrect={state.isCorrect}
+        comment={state.question.currentQuiz.comment ?? ''}
+        onNext={() => state.tapNext()}
+      >
+        {/* A new question's controls are new ones, even where the last question's looked alike. */}
+        <AnswerArea key={state.quizIndex} state={state} />
+      </JudgementPanel>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  column: { paddingHorizontal: 16, paddingTop: 12, gap: 14 },
-  bottomSpace: { height: BOTTOM_SPACE },
+  column: { paddingTop: 12, gap: 14 },
 });

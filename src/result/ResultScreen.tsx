@@ -1,16 +1,15 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { adService, InlineBanner } from '../ads';
 import type { ScreenProps } from '../navigation';
+import { useStackListener } from '../use-stack-listener';
 import { shareText } from '../platform/share';
 import { appStoreUrl } from '../settings';
-import { Backdrop } from '../ui/Backdrop';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import { PhraseText } from '../ui/PhraseText';
 import { PinkButton } from '../ui/PinkButton';
-import { BOTTOM_SPACE, colors, panelAccents } from '../ui/theme';
-import { ScrollColumn } from '../ui/ScrollColumn';
+import { colors, panelAccents } from '../ui/theme';
 import { AnswerReview } from './AnswerReview';
 import { ResultState, type LevelOutcome } from './result-state';
 
@@ -64,50 +63,37 @@ export function ResultScreen({ navigation, route }: Props) {
     return () => state.dispose();
   }, [state]);
 
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (state.closed) return;
-        event.preventDefault();
-        state.leave();
-      }),
-    [navigation, state],
-  );
+  useStackListener(navigation, 'beforeRemove', (event) => {
+    if (state.closed) return;
+    event.preventDefault();
+    state.leave();
+  });
 
   const headlineColour =
     state.outcome === undefined ? panelAccents.pink : OUTCOME_COLOURS[state.outcome];
 
   return (
-    <Backdrop>
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
-        <ScrollColumn contentContainerStyle={styles.column}>
-          <Text style={styles.heading} role="heading" accessibilityRole="header">
-            {`${state.title} 結果`}
-          </Text>
-          <View style={styles.card}>
-            <PhraseText
-              style={[styles.result, { color: headlineColour }]}
-              text={state.resultText}
-            />
-            <PhraseText style={styles.comment} text={state.commentText} />
-            {state.isShindan ? null : <ScoreBlock state={state} />}
-          </View>
-          <InlineBanner />
-          <View style={styles.buttons}>
-            <PinkButton label="トップへ" onPress={() => state.leave()} style={styles.top} />
-            <PinkButton label="シェア" onPress={() => state.tapShare()} variant="outline" />
-          </View>
-          {state.reviewRows.length > 0 ? <AnswerReview rows={state.reviewRows} /> : null}
-          <View style={styles.bottomSpace} />
-        </ScrollColumn>
-      </SafeAreaView>
-    </Backdrop>
+    <ScreenFrame columnStyle={styles.column}>
+      <Text style={styles.heading} role="heading" accessibilityRole="header">
+        {`${state.title} 結果`}
+      </Text>
+      <View style={styles.card}>
+        <PhraseText style={[styles.result, { color: headlineColour }]} text={state.resultText} />
+        <PhraseText style={styles.comment} text={state.commentText} />
+        {state.isShindan ? null : <ScoreBlock state={state} />}
+      </View>
+      <InlineBanner />
+      <View style={styles.buttons}>
+        <PinkButton label="トップへ" onPress={() => state.leave()} style={styles.top} />
+        <PinkButton label="シェア" onPress={() => state.tapShare()} variant="outline" />
+      </View>
+      {state.reviewRows.length > 0 ? <AnswerReview rows={state.reviewRows} /> : null}
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  column: { paddingHorizontal: 16, paddingTop: 12, gap: 16 },
+  column: { paddingTop: 12, gap: 16 },
   heading: { fontSize: 22, fontWeight: 'bold', color: colors.text, alignSelf: 'flex-start' },
   card: {
     backgroundColor: colors.panel,
@@ -125,5 +111,4 @@ const styles = StyleSheet.create({
   scoreWord: { color: colors.white, fontSize: 17 },
   buttons: { flexDirection: 'row', gap: 10 },
   top: { flex: 1 },
-  bottomSpace: { height: BOTTOM_SPACE },
 });

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Backdrop } from './Backdrop';
+import { ScrollColumn } from './ScrollColumn';
+import { BOTTOM_SPACE } from './theme';
+
+/** The status bar's background takes the top inset, so a screen keeps clear of the other three. */
+const EDGES = ['left', 'right', 'bottom'] as const;
+
+interface ScreenFrameProps {
+  /** The screen's own spacing of its column; the side margins and the room at the end are the frame's. */
+  columnStyle: StyleProp<ViewStyle>;
+  /** The column's content. */
+  children: ReactNode;
+  /** Drawn over the column, within the safe area. */
+  overlay?: ReactNode;
+  /** Drawn over the whole screen, safe area included: the settings dialog. */
+  dialog?: ReactNode;
+}
+
+/**
+ * Every screen's frame: the backdrop, and within the safe area a scrolling column with room at
+ * its end, so the last control can be scrolled clear of the bottom banner.
+ */
+export function ScreenFrame({ columnStyle, children, overlay, dialog }: ScreenFrameProps) {
+  return (
+    <Backdrop>
+      <SafeAreaView edges={EDGES} style={styles.fill}>
+        <ScrollColumn contentContainerStyle={[styles.column, columnStyle]}>
+          {children}
+          <View style={styles.bottomSpace} />
+        </ScrollColumn>
+        {overlay}
+      </SafeAreaView>
+      {dialog}
+    </Backdrop>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { paddingHorizontal: 16 },
+  bottomSpace: { height: BOTTOM_SPACE },
+});
