@@ -1,29 +1,35 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { Tappable } from '../ui/Tappable';
 import { colors, pressedOpacity } from '../ui/theme';
 
+interface MarkButtonProps {
+  mark: string;
+  /** What a screen reader says for the mark. */
+  label: string;
+  markStyle: TextStyle;
+  onPress: () => void;
+}
+
+function MarkButton({ mark, label, markStyle, onPress }: MarkButtonProps) {
+  return (
+    <Tappable
+      onPress={onPress}
+      role="button"
+      accessibilityLabel={label}
+      style={styles.button}
+      pressedOpacity={pressedOpacity.card}
+    >
+      <Text style={[styles.mark, markStyle]}>{mark}</Text>
+    </Tappable>
+  );
+}
+
 export function MaruBatu({ onMaru, onBatsu }: { onMaru: () => void; onBatsu: () => void }) {
   return (
     <View style={styles.row}>
-      <Tappable
-        onPress={onMaru}
-        role="button"
-        accessibilityLabel="まる（正しい）"
-        style={styles.button}
-        pressedOpacity={pressedOpacity.card}
-      >
-        <Text style={[styles.mark, styles.maru]}>○</Text>
-      </Tappable>
-      <Tappable
-        onPress={onBatsu}
-        role="button"
-        accessibilityLabel="ばつ（まちがい）"
-        style={styles.button}
-        pressedOpacity={pressedOpacity.card}
-      >
-        <Text style={[styles.mark, styles.batsu]}>×</Text>
-      </Tappable>
+      <MarkButton mark="○" label="まる（正しい）" markStyle={styles.maru} onPress={onMaru} />
+      <MarkButton mark="×" label="ばつ（まちがい）" markStyle={styles.batsu} onPress={onBatsu} />
     </View>
   );
 }
