@@ -1,19 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform } from 'react-native';
-import * as sdkModule from 'react-native-google-mobile-ads';
 
 import { startAds } from './ads';
 import { AppNavigator } from './AppNavigator';
 import { TICK_MS } from './play/countdown';
-
-// Each screen's full-screen ads, as the fake SDK in __mocks__ made them, in order of creation.
-type FakeAd = {
-  loaded: boolean;
-  show: jest.Mock;
-  destroy: jest.Mock;
-  emit(type: string, payload?: unknown): void;
-};
-const { createdAds } = sdkModule as unknown as { createdAds: FakeAd[] };
+import { createdAds } from './testing/fake-sdk-ads';
 
 beforeEach(() => {
   jest.useFakeTimers();

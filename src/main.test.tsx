@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BOTTOM_BANNER_HEIGHT, startAds } from './ads';
 import { MyApp } from './main';
+import { nextTask } from './testing/fake-services';
 import { colors } from './ui/theme';
 
 const styleOf = (node: { props: { style?: unknown } }): ViewStyle =>
@@ -18,7 +19,7 @@ it.each([
   startAds();
   await render(<MyApp />);
   await screen.findByRole('button', { name: 'キャラクター診断' });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await act(nextTask);
   const views = screen.container.queryAll((node) => node.type === 'View');
   // The status bar's pink is painted under it, at the height of the top inset.
   const statusBar = views.filter((v) => styleOf(v).backgroundColor === colors.statusBar);

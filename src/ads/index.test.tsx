@@ -3,24 +3,15 @@ import type { ReactElement } from 'react';
 import { Dimensions, Platform } from 'react-native';
 import * as sdkModule from 'react-native-google-mobile-ads';
 
+import { createdAds, type FakeSdkAd } from '../testing/fake-sdk-ads';
 import { nextTask } from '../testing/fake-services';
 import * as phoneAds from './index';
 import type { RewardedEventName } from './types';
 
-// The hand-written stand-in in __mocks__ keeps every ad object it made.
+// The hand-written stand-in in __mocks__ keeps every banner it drew.
 const { AdsConsent } = sdkModule;
-const { createdAds, drawnBanners } = sdkModule as unknown as {
-  createdAds: unknown[];
+const { drawnBanners } = sdkModule as unknown as {
   drawnBanners: { unitId: string; size: string; width?: number }[];
-};
-
-type FakeAd = {
-  adUnitId: string;
-  loaded: boolean;
-  load: jest.Mock;
-  show: jest.Mock;
-  destroy: jest.Mock;
-  emit(type: string, payload?: unknown): void;
 };
 
 beforeEach(() => {
@@ -34,7 +25,7 @@ describe('phone ads', () => {
     ads.startAds();
     const interstitial = ads.adService.createInterstitial('play');
     interstitial.load();
-    const sdk = createdAds[0] as unknown as FakeAd;
+    const sdk = createdAds[0];
     expect(sdk.load).not.toHaveBeenCalled();
     await nextTask();
     expect(sdk.load).toHaveBeenCalledTimes(1);
@@ -99,7 +90,7 @@ describe('phone ads', () => {
 
   const madeUnit = (make: () => void) => async () => {
     make();
-    return { unitId: (createdAds[0] as FakeAd).adUnitId, size: undefined };
+    return { unitId: createdAds[0].adUnitId, size: undefined };
   };
 
   // Google's published test units, which the defaults use, differ between the two systems.
@@ -165,7 +156,7 @@ describe('phone ads', () => {
     ads.startAds();
     ads.adService.createInterstitial('result').load();
     await nextTask();
-    expect((createdAds[0] as unknown as FakeAd).load).not.toHaveBeenCalled();
+    expect(createdAds[0].load).not.toHaveBeenCalled();
   });
 
   it('passes every rewarded event on with its arguments until released', async () => {
@@ -175,7 +166,7 @@ describe('phone ads', () => {
     const video = ads.adService.createRewarded((event, args) => events.push([event, args]));
     video.load();
     await nextTask();
-    const sdk = createdAds[0] as unknown as FakeAd;
+    const sdk = createdAds[0];
     expect(await video.isLoaded()).toBe(false);
     sdk.emit('rewarded_loaded');
     expect(await video.isLoaded()).toBe(true);
@@ -200,17 +191,20 @@ describe('phone ads', () => {
 
   // A show that puts nothing up must not leave the diagnosis waiting for a video forever.
   it.each([
-    ['the SDK refuses the show', (sdk: FakeAd) => sdk.show.mockRejectedValueOnce(new Error('no'))],
+    [
+      'the SDK refuses the show',
+      (sdk: FakeSdkAd) => sdk.show.mockRejectedValueOnce(new Error('no')),
+    ],
     [
       'the SDK throws on show',
-      (sdk: FakeAd) =>
+      (sdk: FakeSdkAd) =>
         sdk.show.mockImplementationOnce(() => {
           throw new Error('no');
         }),
     ],
     [
       'it errs while showing',
-      (sdk: FakeAd) =>
+      (sdk: FakeSdkAd) =>
         sdk.show.mockImplementationOnce(() => {
           sdk.emit('error', new Error('internal'));
           return Promise.resolve();
@@ -218,7 +212,7 @@ describe('phone ads', () => {
     ],
     [
       'it is not loaded after all',
-      (sdk: FakeAd) => {
+      (sdk: FakeSdkAd) => {
         sdk.loaded = false;
       },
     ],
@@ -228,14 +222,14 @@ describe('phone ads', () => {
     const video = phoneAds.adService.createRewarded((event) => events.push(event));
     video.load();
     await nextTask();
-    const first = createdAds[0] as unknown as FakeAd;
+    const first = createdAds[0];
     first.emit('rewarded_loaded');
     fault(first);
     video.show();
     await nextTask();
     expect(events).toEqual(['loaded', 'failedToShow']);
     expect(first.destroy).toHaveBeenCalledTimes(1);
-    const fresh = createdAds[1] as unknown as FakeAd;
+    const fresh = createdAds[1];
     expect(fresh.adUnitId).toBe(first.adUnitId);
     video.load();
     await nextTask();
@@ -260,7 +254,7 @@ describe('phone ads', () => {
       const ad = create();
       ad.load();
       await nextTask();
-      const sdk = createdAds[0] as unknown as FakeAd;
+      const sdk = createdAds[0];
       sdk.loaded = true;
       return { ad, sdk };
     }
@@ -279,8 +273,8 @@ describe('phone ads', () => {
 
     // The native show runs after the screen that asked for it has closed.
     it.each([
-      ['closes', (sdk: FakeAd) => sdk.emit('closed')],
-      ['fails to show', (sdk: FakeAd) => sdk.emit('error', new Error('no show'))],
+      ['closes', (sdk: FakeSdkAd) => sdk.emit('closed')],
+      ['fails to show', (sdk: FakeSdkAd) => sdk.emit('error', new Error('no show'))],
     ])('once it %s when it was shown as its screen closed', async (_end, end) => {
       const { ad, sdk } = await loadedAd();
       ad.show();
@@ -305,7 +299,7 @@ describe('phone ads', () => {
     const ads = phoneAds;
     ads.startAds();
     const ad = ads.adService.createInterstitial('play');
-    const sdk = createdAds[0] as unknown as FakeAd;
+    const sdk = createdAds[0];
     sdk.load.mockImplementation(() => {
       throw new Error('boom');
     });
