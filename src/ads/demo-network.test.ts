@@ -23,6 +23,17 @@ function playingVideo() {
   return { network, events, video };
 }
 
+/** A network's video and play-screen interstitial, both asked to load, with the video's events. */
+function loadingPair(fill: DemoAdSettings['fill']) {
+  const network = new DemoAdNetwork(settings(fill));
+  const events: RewardedEventName[] = [];
+  const video = network.createRewarded((e) => events.push(e));
+  const interstitial = network.createInterstitial('play');
+  video.load();
+  interstitial.load();
+  return { network, events, video, interstitial };
+}
+
 describe('demo ad network', () => {
   it('plays a rewarded video: reward at the end of the countdown, closed on close', async () => {
     const network = new DemoAdNetwork(settings('fill'));
@@ -64,12 +75,7 @@ describe('demo ad network', () => {
   ] as const)(
     'in %s mode never shows anything, and says so when asked to',
     async (fill, expected) => {
-      const network = new DemoAdNetwork(settings(fill));
-      const events: RewardedEventName[] = [];
-      const video = network.createRewarded((e) => events.push(e));
-      const interstitial = network.createInterstitial('play');
-      video.load();
-      interstitial.load();
+      const { network, events, video, interstitial } = loadingPair(fill);
       jest.advanceTimersByTime(10_000);
       video.show();
       interstitial.show();
@@ -80,12 +86,7 @@ describe('demo ad network', () => {
   );
 
   it('reports a show refused while another ad is up, and shows once that one is gone', async () => {
-    const network = new DemoAdNetwork(settings('fill'));
-    const events: RewardedEventName[] = [];
-    const video = network.createRewarded((e) => events.push(e));
-    const interstitial = network.createInterstitial('play');
-    video.load();
-    interstitial.load();
+    const { network, events, video, interstitial } = loadingPair('fill');
     jest.advanceTimersByTime(100);
     interstitial.show();
     video.show();
