@@ -22,8 +22,19 @@ const LOADS = 7;
 /** Level runs (five judged taps each) per CPU slowdown, each followed by five empty-app taps. */
 const RUNS = { 4: 20, 1: 20 };
 /** Loads of each app that tap 100 ms after the page is ready, and again 3 s after. */
-const AFTER_READY_LOADS = 5;
+const AFTER_READY_LOADS = Number(process.env.BENCH_READY_LOADS || 5);
 const LIGHTHOUSE_RUNS = 3;
+/**
+ * The bench's sections; `BENCH_ONLY=ready` (or a list, `ready,taps`) runs only those named, and
+ * `BENCH_READY_LOADS=15` takes more after-ready loads than the full run does.
+ */
+const SECTIONS = ['loads', 'ready', 'taps', 'lighthouse', 'phones'] as const;
+const only: string[] | undefined = process.env.BENCH_ONLY?.split(',').map((name: string) =>
+  name.trim(),
+);
+const unknown = only?.filter((name) => !(SECTIONS as readonly string[]).includes(name)) ?? [];
+if (unknown.length > 0) throw new Error(`BENCH_ONLY names no section ${unknown.join(', ')}`);
+const runs = (section: (typeof SECTIONS)[number]) => only === undefined || only.includes(section);
 /** Each app's button tapped on load, and the text that answers it. */
 const APPS = {
   ours: { button: 'レベル２', answer: 'ロックされています' },
@@ -324,34 +335,42 @@ test('web build against an empty Expo app', async ({ browser }) => {
   const loadAverage = [os.loadavg()[0]];
   for (const name of ['ours', 'empty'] as const)
     add(name, { js: firstLoadJsBytes(builds[name]) / 1024 });
-  for (let i = 0; i < LOADS; i += 1) {
+  for (let i = 0; runs('loads') && i < LOADS; i += 1) {
     // Which app goes first alternates, so neither always meets a warmer machine.
     for (const name of i % 2 === 0 ? (['ours', 'empty'] as const) : (['empty', 'ours'] as const))
       await measureLoad(browser, name, urls[name]);
   }
-  for (let i = 0; i < AFTER_READY_LOADS; i += 1) {
+  for (let i = 0; runs('ready') && i < AFTER_READY_LOADS; i += 1) {
     for (const name of i % 2 === 0 ? (['ours', 'empty'] as const) : (['empty', 'ours'] as const))
       await measureAfterReady(browser, name, urls[name]);
   }
-  await measureTaps(browser, urls, 4);
-  await measureTaps(browser, urls, 1);
+  if (runs('taps')) {
+    await measureTaps(browser, urls, 4);
+    await measureTaps(browser, urls, 1);
+  }
   const chromium = test.info().project.use.launchOptions?.executablePath ?? 'chromium';
-  for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) {
+  for (let i = 0; runs('lighthouse') && i < LIGHTHOUSE_RUNS; i += 1) {
     for (const name of ['empty', 'ours'] as const) await lighthouse(name, urls[name], chromium);
   }
   loadAverage.push(os.loadavg()[0]);
-  const phones = hermesSizeLines(ROOT, path.dirname(builds.empty));
+  const phones = runs('phones') ? hermesSizeLines(ROOT, path.dirname(builds.empty)) : [];
   await sites.ours.close();
   await sites.empty.close();
 
-  const [first, last] = samples.ours.heap;
-  const growth = (last / first - 1) * 100;
+  const heapLine = () => {
+    const [first, last] = samples.ours.heap;
+    const growth = (last / first - 1) * 100;
+    return (
+      `| JS heap kept, level run 1 → ${RUNS[4]} | ${first.toFixed(2)} → ${last.toFixed(2)} MB | | ` +
+      `${growth >= 0 ? '+' : ''}${growth.toFixed(1)} % | ≤ +10 % ${growth <= 10 ? 'met' : '**missed**'} | 2 |`
+    );
+  };
+  // A section left out leaves its rows out.
   const lines = [
     '| figure | this app | empty app | ratio | budget | samples |\n| --- | --- | --- | --- | --- | --- |',
-    ...TABLE.map(row),
-    lcpRuns(),
-    `| JS heap kept, level run 1 → ${RUNS[4]} | ${first.toFixed(2)} → ${last.toFixed(2)} MB | | ` +
-      `${growth >= 0 ? '+' : ''}${growth.toFixed(1)} % | ≤ +10 % ${growth <= 10 ? 'met' : '**missed**'} | 2 |`,
+    ...TABLE.filter(([, key]) => samples.ours[key] !== undefined).map(row),
+    ...(runs('lighthouse') ? [lcpRuns()] : []),
+    ...(runs('taps') ? [heapLine()] : []),
     ...phones,
     '',
     `Chromium ${browser.version()} as a 390 × 844 phone, CPU 4× unless noted; ${LOADS} loads of ` +
@@ -359,5 +378,12 @@ test('web build against an empty Expo app', async ({ browser }) => {
       `runs; a p95 comes with its 95 % bootstrap interval; load average ` +
       `${loadAverage.map((v) => v.toFixed(1)).join(' → ')} on ${os.cpus().length} CPUs.`,
   ];
+  // The after-ready figures are medians of few loads: each load's own, to see the spread.
+  if (runs('ready')) {
+    for (const key of ['tapSoon', 'tapLate', 'workAfterReady']) {
+      const each = (name: Name) => samples[name][key].map((v) => v.toFixed(0)).join(', ');
+      lines.push(`${key}: this app ${each('ours')}; empty app ${each('empty')}`);
+    }
+  }
   console.log(lines.join('\n'));
 });
