@@ -43,9 +43,10 @@ function fetchScreensWhenIdle(onRehearsal: (rehearsal: ComponentType) => void): 
           () => undefined,
         );
     }),
+    // A first question does not need the result screen: it comes once the start-up is over.
     inIdleSlice(() => {
       resultScreen.preload().catch(() => undefined);
-    }),
+    }, 'later'),
   ];
   return () => {
     isCurrent = false;
