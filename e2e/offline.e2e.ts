@@ -123,8 +123,8 @@ test('a build without a worker registers none', async ({ page }) => {
     await writeFile(indexPath, index.replace(/<meta name="service-worker"[^>]*>/, ''));
     await rm(path.join(site.folder, 'sw.js'));
 
-    // A worker would be asked for once the page has loaded, before the play screen's rehearsal,
-    // which comes after the start-up's first seconds, has drawn a piece.
+    // A worker would be asked for with the later files, queued once the page has loaded: before
+    // the play screen's rehearsal, queued once that code is in, has drawn a piece.
     await page.addInitScript(() => {
       const watch = new MutationObserver(() => {
         if (!document.body?.textContent?.includes('あア亜')) return;
