@@ -123,9 +123,18 @@ test('a build without a worker registers none', async ({ page }) => {
     await writeFile(indexPath, index.replace(/<meta name="service-worker"[^>]*>/, ''));
     await rm(path.join(site.folder, 'sw.js'));
 
+    // A worker would be asked for with the later files, queued once the page has loaded: before
+    // the play screen's rehearsal, queued once that code is in, has drawn a piece.
+    await page.addInitScript(() => {
+      const watch = new MutationObserver(() => {
+        if (!document.body?.textContent?.includes('あア亜')) return;
+        document.documentElement.dataset.rehearsed = 'yes';
+        watch.disconnect();
+      });
+      watch.observe(document, { childList: true, subtree: true, characterData: true });
+    });
     await startApp(page, { url: site.url });
-    // The screens' code comes once the page has loaded and is idle; a worker is asked for before.
-    await expect.poll(() => site.requests.some((url) => url.includes('/play-code-'))).toBe(true);
+    await expect(page.locator('html[data-rehearsed="yes"]')).toBeAttached();
     expect(site.requests).not.toContain('/sw.js');
     expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toEqual([]);
     await expectAnswering(page);

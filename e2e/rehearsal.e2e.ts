@@ -22,13 +22,18 @@ async function rehearsalLayer(page: Page) {
 test("the play screen's rehearsal on the home page can be neither tapped, focused nor read out", async ({
   page,
 }) => {
-  // On a clock stopped from the start, the play screen's code comes once the test lets a second
-  // pass, and the rehearsal then holds its first piece (the header, with its gear button).
+  // On a clock stopped from the start, the play screen's code comes once the test lets time pass,
+  // and the rehearsal draws its pieces once the start-up's first seconds are over: the clock
+  // moves on a frame at a time until one of its first pieces (the header with its gear button,
+  // the choices) is on the page, and then stays.
   const start = new Date('2026-04-01T09:00:00');
   await page.clock.install({ time: start });
   await page.clock.pauseAt(start);
   await startApp(page);
-  await page.clock.runFor(1000);
+  for (let frame = 0; (await page.getByText(SAMPLE).count()) === 0; frame += 1) {
+    if (frame === 500) throw new Error('no piece of the rehearsal in 10 s of the page’s clock');
+    await page.clock.runFor(20);
+  }
   const layer = await rehearsalLayer(page);
 
   expect(await page.locator('body').ariaSnapshot()).not.toContain(SAMPLE);

@@ -12,7 +12,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { HomeScreen } from './home/HomeScreen';
 import { BrowserStack, type StackEntry } from './browser-stack';
-import { CodeLoadError, LOAD_FAILURE_NOTICE } from './code-loading';
+import { CodeLoadError, fileLoader, LOAD_FAILURE_NOTICE } from './code-loading';
 import { LazyScreen } from './lazy-screen';
 import type { ScreenProps, StackNavigation } from './navigation';
 import { provideBrowserBack } from './platform/browser-back';
@@ -22,31 +22,41 @@ import { colors } from './ui/theme';
 import { inIdleSlice } from './platform/idle-slices';
 
 // The first page carries the home screen only; the others come in once it is idle.
-const loadPlayCode = () => import('./play/play-code');
+const importPlayCode = () => import('./play/play-code');
 const playScreen = new LazyScreen<ScreenProps<'Play'>>(() =>
-  loadPlayCode().then((module) => module.PlayScreen),
+  importPlayCode().then((module) => module.playScreen()),
 );
 const resultScreen = new LazyScreen<ScreenProps<'Result'>>(() =>
   import('./result/ResultScreen').then((module) => module.ResultScreen),
 );
+// Fetched ahead with retries, as a screen's code is, but set up a few modules at a time.
+const fetchPlayCode = fileLoader(importPlayCode);
 
 /** Fetches the screens once the home screen is idle, and hands on the play screen's rehearsal. */
 function fetchScreensWhenIdle(onRehearsal: (rehearsal: ComponentType) => void): () => void {
   let isCurrent = true;
-  const cancels = [
-    inIdleSlice(() => {
-      playScreen
-        .preload()
-        .then(loadPlayCode)
-        .then(
-          (module) => isCurrent && onRehearsal(module.PlayRehearsal),
+  const cancels: (() => void)[] = [];
+  const setUp = (code: Awaited<ReturnType<typeof importPlayCode>>) => {
+    if (!isCurrent) return;
+    for (const step of code.setUpSteps) cancels.push(inIdleSlice(step));
+    cancels.push(
+      inIdleSlice(() => {
+        playScreen.preload().then(
+          () => isCurrent && onRehearsal(code.playRehearsal()),
           () => undefined,
         );
+      }),
+    );
+  };
+  cancels.push(
+    inIdleSlice(() => {
+      fetchPlayCode().then(setUp, () => undefined);
     }),
+    // A first question does not need the result screen: it comes once the start-up is over.
     inIdleSlice(() => {
       resultScreen.preload().catch(() => undefined);
-    }),
-  ];
+    }, 'later'),
+  );
   return () => {
     isCurrent = false;
     for (const cancel of cancels) cancel();

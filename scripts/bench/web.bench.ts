@@ -22,8 +22,19 @@ const LOADS = 7;
 /** Level runs (five judged taps each) per CPU slowdown, each followed by five empty-app taps. */
 const RUNS = { 4: 20, 1: 20 };
 /** Loads of each app that tap 100 ms after the page is ready, and again 3 s after. */
-const AFTER_READY_LOADS = 5;
+const AFTER_READY_LOADS = Number(process.env.BENCH_READY_LOADS || 5);
 const LIGHTHOUSE_RUNS = 3;
+/**
+ * The bench's sections; `BENCH_ONLY=ready` (or a list, `ready,taps`) runs only those named, and
+ * `BENCH_READY_LOADS=15` takes more after-ready loads than the full run does.
+ */
+const SECTIONS = ['loads', 'ready', 'taps', 'lighthouse', 'phones'] as const;
+const only: string[] | undefined = process.env.BENCH_ONLY?.split(',').map((name: string) =>
+  name.trim(),
+);
+const unknown = only?.filter((name) => !(SECTIONS as readonly string[]).includes(name)) ?? [];
+if (unknown.length > 0) throw new Error(`BENCH_ONLY names no section ${unknown.join(', ')}`);
+const runs = (section: (typeof SECTIONS)[number]) => only === undefined || only.includes(section);
 /** Each app's button tapped on load, and the text that answers it. */
 const APPS = {
   ours: { button: 'レベル２', answer: 'ロックされています' },
@@ -97,18 +108,22 @@ const add = (name: Name, figures: Record<string, number | number[]>) => {
     (samples[name][key] ??= []).push(...[values].flat());
 };
 
-async function measureLoad(browser: Browser, name: Name, url: string) {
+async function measureLoad(browser: Browser, name: Name, url: string, early: boolean) {
   const { context, page, cdp, ready } = await open(browser, name, url, 4);
   const { fcp, lcp, visible, owned } = await probe<Record<string, number>>(page, 'paints');
   add(name, { ready, fcp, lcp });
   // The empty app draws nothing before its script: React owns its button from the first frame.
   if (name === 'ours') add(name, { owning: owned - visible });
   if (name === 'ours') {
-    // A reader gives the home screen a moment: the page has loaded and is idle again.
+    // A reader gives the home screen a moment: the page is done with its start-up (its later
+    // files and the play screen's warm-up come in the first 3 s), has loaded and is idle again.
+    // Every other load taps sooner, at the first lull in the network, the start-up still going.
+    if (!early) await until(page, owned + 3000);
     await page.waitForLoadState('networkidle');
     await idle(page);
     const tap = () => fingerTap(page, cdp, app.levelButton(page, 1));
-    add(name, { openLevel: (await answered(page, ['第1問'], tap)).sinceRelease });
+    const { sinceRelease } = await answered(page, ['第1問'], tap);
+    add(name, { [early ? 'openLevelEarly' : 'openLevel']: sinceRelease });
   }
   await context.close();
 }
@@ -126,25 +141,26 @@ const until = (page: Page, at: number) =>
   );
 
 /**
- * A fresh page, untouched until React owns it; then a tap 100 ms later and the same tap 3 s
- * after ready (down → answer painted), and the main thread's work in the 2 s after ready.
+ * A fresh page, untouched until React owns it and then for `wait` ms more, tapped once (down →
+ * answer painted); after the tap at +100 ms, also the main thread's work in the 2 s after ready.
+ * Each tap is its page's first, so the two waits compare like with like: a page's first tap also
+ * pays for code run for the first time, which a second tap would not.
  */
-async function measureAfterReady(browser: Browser, name: Name, url: string) {
+async function measureAfterReady(browser: Browser, name: Name, url: string, wait: 100 | 3000) {
   const { context, page, cdp } = await freshPage(browser, name, url, 4);
   await probe(page, 'button');
   const ready = await probe<number>(page, 'owned');
   const workAtReady = await taskTime(cdp);
   const target = page.getByRole('button', { name: APPS[name].button }).first();
-  const tap = async (texts: string[]) =>
-    (await answered(page, texts, () => fingerTap(page, cdp, target))).sinceDown;
-  await until(page, ready + 100);
+  await until(page, ready + wait);
   // The empty app counts its taps; the app's locked level answers each with its message.
-  const soon = await tap(name === 'ours' ? [APPS.ours.answer] : ['Tapped 1']);
-  await until(page, ready + 2000);
-  const work = (await taskTime(cdp)) - workAtReady;
-  await until(page, ready + 3000);
-  const late = await tap(name === 'ours' ? [APPS.ours.answer] : ['Tapped 2']);
-  add(name, { tapSoon: soon, tapLate: late, workAfterReady: work });
+  const texts = name === 'ours' ? [APPS.ours.answer] : ['Tapped 1'];
+  const tap = (await answered(page, texts, () => fingerTap(page, cdp, target))).sinceDown;
+  if (wait === 3000) add(name, { tapLate: tap });
+  else {
+    await until(page, ready + 2000);
+    add(name, { tapSoon: tap, workAfterReady: (await taskTime(cdp)) - workAtReady });
+  }
   await context.close();
 }
 
@@ -239,15 +255,16 @@ const TABLE: [string, string, number, string?, string?][] = [
   ['ready: tap on first sight → answer painted', 'ready', 50, '≤ 1.1×'],
   ['home painted → React owns it', 'owning', 50, '≤ 50 ms'],
   [
-    'tap 100 ms after ready → painted (ratio: to the same tap 3 s after)',
+    'first tap 100 ms after ready → painted (ratio: to a first tap 3 s after)',
     'tapSoon',
     50,
     '≤ 1.1×',
     'tapLate',
   ],
-  ['the same tap 3 s after ready → painted', 'tapLate', 50],
+  ['first tap 3 s after ready → painted', 'tapLate', 50],
   ['main-thread work in the 2 s after ready', 'workAfterReady', 50, '≤ +100 ms'],
   ['level tap → first question painted (this app only)', 'openLevel', 50, '≤ 150 ms'],
+  ['the same, tapped at the first network lull after ready', 'openLevelEarly', 50],
   ['answer (empty: its Pressable) down → painted, median, 4×', 'down4', 50],
   ['answer down → painted, p95, 4×', 'down4', 95, '≤ 1.2×'],
   ['answer release → painted, median, 4×', 'tap4', 50],
@@ -324,40 +341,60 @@ test('web build against an empty Expo app', async ({ browser }) => {
   const loadAverage = [os.loadavg()[0]];
   for (const name of ['ours', 'empty'] as const)
     add(name, { js: firstLoadJsBytes(builds[name]) / 1024 });
-  for (let i = 0; i < LOADS; i += 1) {
+  for (let i = 0; runs('loads') && i < LOADS; i += 1) {
     // Which app goes first alternates, so neither always meets a warmer machine.
     for (const name of i % 2 === 0 ? (['ours', 'empty'] as const) : (['empty', 'ours'] as const))
-      await measureLoad(browser, name, urls[name]);
+      await measureLoad(browser, name, urls[name], i % 2 === 1);
   }
-  for (let i = 0; i < AFTER_READY_LOADS; i += 1) {
-    for (const name of i % 2 === 0 ? (['ours', 'empty'] as const) : (['empty', 'ours'] as const))
-      await measureAfterReady(browser, name, urls[name]);
+  for (let i = 0; runs('ready') && i < AFTER_READY_LOADS; i += 1) {
+    for (const name of i % 2 === 0 ? (['ours', 'empty'] as const) : (['empty', 'ours'] as const)) {
+      await measureAfterReady(browser, name, urls[name], 100);
+      await measureAfterReady(browser, name, urls[name], 3000);
+    }
   }
-  await measureTaps(browser, urls, 4);
-  await measureTaps(browser, urls, 1);
+  if (runs('taps')) {
+    await measureTaps(browser, urls, 4);
+    await measureTaps(browser, urls, 1);
+  }
   const chromium = test.info().project.use.launchOptions?.executablePath ?? 'chromium';
-  for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) {
+  for (let i = 0; runs('lighthouse') && i < LIGHTHOUSE_RUNS; i += 1) {
     for (const name of ['empty', 'ours'] as const) await lighthouse(name, urls[name], chromium);
   }
   loadAverage.push(os.loadavg()[0]);
-  const phones = hermesSizeLines(ROOT, path.dirname(builds.empty));
+  const phones = runs('phones') ? hermesSizeLines(ROOT, path.dirname(builds.empty)) : [];
   await sites.ours.close();
   await sites.empty.close();
 
-  const [first, last] = samples.ours.heap;
-  const growth = (last / first - 1) * 100;
+  const heapLine = () => {
+    const [first, last] = samples.ours.heap;
+    const growth = (last / first - 1) * 100;
+    return (
+      `| JS heap kept, level run 1 → ${RUNS[4]} | ${first.toFixed(2)} → ${last.toFixed(2)} MB | | ` +
+      `${growth >= 0 ? '+' : ''}${growth.toFixed(1)} % | ≤ +10 % ${growth <= 10 ? 'met' : '**missed**'} | 2 |`
+    );
+  };
+  // A section left out leaves its rows out.
   const lines = [
     '| figure | this app | empty app | ratio | budget | samples |\n| --- | --- | --- | --- | --- | --- |',
-    ...TABLE.map(row),
-    lcpRuns(),
-    `| JS heap kept, level run 1 → ${RUNS[4]} | ${first.toFixed(2)} → ${last.toFixed(2)} MB | | ` +
-      `${growth >= 0 ? '+' : ''}${growth.toFixed(1)} % | ≤ +10 % ${growth <= 10 ? 'met' : '**missed**'} | 2 |`,
+    ...TABLE.filter(([, key]) => samples.ours[key] !== undefined).map(row),
+    ...(runs('lighthouse') ? [lcpRuns()] : []),
+    ...(runs('taps') ? [heapLine()] : []),
     ...phones,
     '',
     `Chromium ${browser.version()} as a 390 × 844 phone, CPU 4× unless noted; ${LOADS} loads of ` +
-      `each app, ${AFTER_READY_LOADS} more tapped after ready, ${RUNS[4]} and ${RUNS[1]} level ` +
+      `each app, ${AFTER_READY_LOADS} × 2 more tapped after ready, ${RUNS[4]} and ${RUNS[1]} level ` +
       `runs; a p95 comes with its 95 % bootstrap interval; load average ` +
       `${loadAverage.map((v) => v.toFixed(1)).join(' → ')} on ${os.cpus().length} CPUs.`,
   ];
+  // The load and after-ready figures are medians of few loads: each load's own, to see the spread.
+  const each = (name: Name, key: string) =>
+    (samples[name][key] ?? []).map((v) => v.toFixed(0)).join(', ') || '—';
+  const perLoad = [
+    ...(runs('loads') ? ['ready', 'owning', 'openLevel', 'openLevelEarly'] : []),
+    ...(runs('ready') ? ['tapSoon', 'tapLate', 'workAfterReady'] : []),
+  ];
+  for (const key of perLoad) {
+    lines.push(`${key}: this app ${each('ours', key)}; empty app ${each('empty', key)}`);
+  }
   console.log(lines.join('\n'));
 });

@@ -56,8 +56,8 @@ export function HomeScreen({ navigation }: Props) {
   const settingsButton = useRef<View>(null);
   // The sets' content is fetched ahead in an idle moment, as the later screens' code is.
   useEffect(() => inIdleSlice(() => void contentSource.load().catch(() => undefined)), []);
-  // So is the settings dialog's, which is not needed before the store has been obtained.
-  useEffect(() => inIdleSlice(() => dialogCode.prefetch()), []);
+  // So is the settings dialog's, once the start-up is over: a 設定 tap before then fetches it.
+  useEffect(() => inIdleSlice(() => dialogCode.prefetch(), 'later'), []);
   // Both stacks report focus when the screen is first shown and whenever it is back on top.
   useStackListener(navigation, 'focus', () => {
     doubleTapFilter.screenChanged();

@@ -1,45 +1,96 @@
+import { afterFrameWhenIdle } from './idle';
+
 /**
- * Work done ahead, for later screens: each task runs in an idle moment of its own, in the order
- * given, and the first only after the page has had one idle moment to itself, so a tap made just
- * after the page is ready meets a free thread, and one made later waits for at most one task.
- * Safari has no idle callbacks: a timer stands in, spaced as a slow phone's idle moments are.
+ * Work done ahead, for later screens, one task per idle moment, and only while nobody is using
+ * the page: the first moments after it is ready, and the moments after a tap or a key, are left
+ * to the finger, which is then most likely to be busy. `soon` tasks (what a first question
+ * needs) run in the order given; `later` ones (the rest) after them, once the start-up's first
+ * seconds are over. Safari has no idle callbacks: a timer stands in, spaced as a slow phone's
+ * idle moments are.
  */
+export type SliceLane = 'soon' | 'later';
+
 type Task = () => void;
 
+/** From the first task queued (the home screen's first effects), before any task runs. */
+const NOT_BEFORE_MS: Record<SliceLane, number> = { soon: 500, later: 2200 };
+/** After a tap or a key: long enough for what it opens to be drawn. */
+const QUIET_MS = 400;
 /** How long a task may wait for an idle moment on a page that is never idle. */
 const LONGEST_WAIT_MS = 1000;
 const FALLBACK_DELAY_MS = 300;
 
-const queue: Task[] = [];
-let isWaiting = false;
-let hasIdled = false;
+const lanes: Record<SliceLane, Task[]> = { soon: [], later: [] };
+let startedAt: number | null = null;
+let lastInputAt = -Infinity;
+/** What is awaited now: a time (its timer and when it fires), or an idle moment. */
+let waiting: { timer: ReturnType<typeof setTimeout>; until: number } | 'idle' | null = null;
 
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(run, { timeout: LONGEST_WAIT_MS });
-  } else {
-    setTimeout(run, FALLBACK_DELAY_MS);
+const nextLane = (): SliceLane | null =>
+  lanes.soon.length > 0 ? 'soon' : lanes.later.length > 0 ? 'later' : null;
+
+/** When the next task may run, or null when there is none. */
+function nextDueAt(): number | null {
+  const lane = nextLane();
+  if (lane === null || startedAt === null) return null;
+  return Math.max(startedAt + NOT_BEFORE_MS[lane], lastInputAt + QUIET_MS);
+}
+
+function schedule(): void {
+  const dueAt = nextDueAt();
+  if (dueAt === null || waiting === 'idle') return;
+  // A task queued meanwhile may be due sooner than the time awaited.
+  if (waiting !== null) {
+    if (waiting.until <= dueAt) return;
+    clearTimeout(waiting.timer);
+  }
+  const wait = dueAt - performance.now();
+  if (wait > 0) {
+    const timer = setTimeout(() => {
+      waiting = null;
+      schedule();
+    }, wait);
+    waiting = { timer, until: dueAt };
+    return;
+  }
+  waiting = 'idle';
+  afterFrameWhenIdle(
+    () => {
+      waiting = null;
+      const lane = nextLane();
+      // A tap that came in while this moment was awaited pushes the task back.
+      try {
+        if (lane !== null && (nextDueAt() ?? 0) <= performance.now()) lanes[lane].shift()?.();
+      } finally {
+        // A task that throws does not stop the ones after it.
+        schedule();
+      }
+    },
+    { timeoutMs: LONGEST_WAIT_MS, fallbackMs: FALLBACK_DELAY_MS },
+  );
+}
+
+function listenForInput(): void {
+  if (typeof addEventListener !== 'function') return;
+  const note = () => {
+    lastInputAt = performance.now();
+  };
+  for (const type of ['pointerdown', 'keydown']) {
+    addEventListener(type, note, { capture: true, passive: true });
   }
 }
 
-function next(): void {
-  if (isWaiting || queue.length === 0) return;
-  isWaiting = true;
-  whenIdle(() => {
-    isWaiting = false;
-    if (hasIdled) queue.shift()?.();
-    hasIdled = true;
-    next();
-  });
-}
-
 /** Queues `task` for an idle moment of its own; the result takes it back if it has not run. */
-export function inIdleSlice(task: Task): () => void {
+export function inIdleSlice(task: Task, lane: SliceLane = 'soon'): () => void {
+  if (startedAt === null) {
+    startedAt = performance.now();
+    listenForInput();
+  }
   const entry: Task = () => task();
-  queue.push(entry);
-  next();
+  lanes[lane].push(entry);
+  schedule();
   return () => {
-    const at = queue.indexOf(entry);
-    if (at >= 0) queue.splice(at, 1);
+    const at = lanes[lane].indexOf(entry);
+    if (at >= 0) lanes[lane].splice(at, 1);
   };
 }

@@ -1,19 +1,28 @@
+export interface IdleOptions {
+  /** On a page that is never idle, run at the latest this long after the frame. */
+  timeoutMs?: number;
+  /** Where there are no idle callbacks (Safari): how long after the frame to run instead. */
+  fallbackMs?: number;
+}
+
 /**
- * Runs `work` once the frame being drawn is out and the page has a moment to spare, at the latest
- * `timeoutMs` later when one is given; returns what cancels it. Where there are no idle callbacks
- * (Safari) it runs right after the frame.
+ * The app's one way to wait for a quiet moment: runs `work` once the frame being drawn is out and
+ * the page has a moment to spare; returns what cancels it.
  */
-export function afterFrameWhenIdle(work: () => void, timeoutMs?: number): () => void {
+export function afterFrameWhenIdle(
+  work: () => void,
+  { timeoutMs, fallbackMs = 0 }: IdleOptions = {},
+): () => void {
   let cancelIdle = () => {};
   const frame = requestAnimationFrame(() => {
     if (typeof requestIdleCallback === 'function') {
       const handle = requestIdleCallback(
-        work,
+        () => work(),
         timeoutMs === undefined ? undefined : { timeout: timeoutMs },
       );
       cancelIdle = () => cancelIdleCallback(handle);
     } else {
-      const timer = setTimeout(work, 0);
+      const timer = setTimeout(work, fallbackMs);
       cancelIdle = () => clearTimeout(timer);
     }
   });

@@ -28,7 +28,7 @@ describe('after the frame, when idle', () => {
   it('asks for idle time only once the frame is out, with the latest moment given', () => {
     const requests = withIdleCallbacks();
     const work = jest.fn();
-    afterFrameWhenIdle(work, 100);
+    afterFrameWhenIdle(work, { timeoutMs: 100 });
     expect(requests.size).toBe(0);
     jest.advanceTimersByTime(FRAME_MS);
     expect([...requests.values()].map(({ timeout }) => timeout)).toEqual([100]);
@@ -36,12 +36,16 @@ describe('after the frame, when idle', () => {
     expect(work).toHaveBeenCalledTimes(1);
   });
 
-  it('runs right after the frame where the page has no idle callbacks', () => {
+  it.each([
+    ['right after the frame', undefined],
+    ['the given time after the frame', 300],
+  ])('runs %s where the page has no idle callbacks', (_name, fallbackMs) => {
     const work = jest.fn();
-    afterFrameWhenIdle(work);
-    jest.advanceTimersByTime(0);
+    afterFrameWhenIdle(work, { fallbackMs });
+    const due = FRAME_MS + (fallbackMs ?? 0);
+    jest.advanceTimersByTime(due - 5);
     expect(work).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(FRAME_MS);
+    jest.advanceTimersByTime(5);
     expect(work).toHaveBeenCalledTimes(1);
   });
 

@@ -16,9 +16,9 @@ export function keepForOffline(): void {
       .then((registration) => (registration.active === null ? undefined : registration.update()))
       .catch(() => undefined);
   };
-  // Registering after the first load, in an idle moment of its own, keeps the worker's start
-  // and downloads out of the start-up.
-  const queue = () => void inIdleSlice(register);
+  // Registering after the first load, in a later idle moment of its own, keeps the worker's
+  // start and downloads out of the start-up.
+  const queue = () => void inIdleSlice(register, 'later');
   if (document.readyState === 'complete') queue();
   else window.addEventListener('load', queue, { once: true });
 }

@@ -78,7 +78,7 @@ function wake(context: AudioContext): void {
 export const createSoundEffects: CreateSoundEffects = () => {
   // Making the audio context costs a slow phone tens of milliseconds: not in the tap that opens
   // the play screen, but once its first frame is out (the first answer comes well after it).
-  afterFrameWhenIdle(obtainMixer, 100);
+  afterFrameWhenIdle(obtainMixer, { timeoutMs: 100 });
   const sounding = new Set<AudioBufferSourceNode>();
   let isReleased = false;
   return {

@@ -31,8 +31,8 @@ function mount() {
       const labelled = layer.querySelector('[aria-label], [role="progressbar"]');
       return labelled?.getAttribute('aria-label') ?? null;
     },
-    /** The frame is out and the page idles. */
-    idle: () => act(() => jest.advanceTimersByTime(50)),
+    /** The frame is out and the page idles (no idle callbacks here: the queue's timer). */
+    idle: () => act(() => jest.advanceTimersByTime(400)),
     close: () => {
       act(() => root.unmount());
       container.remove();
@@ -40,14 +40,18 @@ function mount() {
   };
 }
 
-test('draws each piece once per page, one per idle moment', () => {
+test('draws each piece once per page, one per idle moment, none in the first seconds', () => {
   const first = mount();
+  act(() => jest.advanceTimersByTime(2000));
+  expect(first.shown()).toBeNull();
+  act(() => jest.advanceTimersByTime(800));
   expect(first.shown()).toBe('設定');
   first.idle();
   expect(first.shown()).toBe('残り時間');
   // Home left before the end: shown again, the rehearsal goes on where it stopped.
   first.close();
   const second = mount();
+  second.idle();
   expect(second.shown()).toBe('残り時間');
   second.idle();
   expect(second.shown()).toBe('解答欄');

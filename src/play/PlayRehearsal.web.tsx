@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 
+import { inIdleSlice } from '../platform/idle-slices';
 import { ChoiceList } from './ChoiceList';
 import { LetterTiles } from './LetterTiles';
 import { MaruBatu } from './MaruBatu';
@@ -33,46 +34,30 @@ const HIDDEN: CSSProperties = {
   pointerEvents: 'none',
 };
 
-/** Steps already drawn on this page: the rehearsal runs once, however often home is shown. */
-let drawnSteps = 0;
+/** Pieces already drawn on this page: the rehearsal runs once, however often home is shown. */
+let drawnPieces = 0;
 
 /**
  * Draws the play screen's pieces once ahead, hidden, while the home screen idles, so the first
  * question opens on warm code and on fonts the browser has already set up: each text size it
  * meets for the first time, and a symbol it has to find in another face (the gear, the
- * backspace key), costs a slow phone tens of milliseconds of layout. One piece per idle moment,
- * each gone once its frame is out, so no step holds up a tap for long.
+ * backspace key), costs a slow phone tens of milliseconds of layout. One piece per idle slice of
+ * the later kind, so none of it meets the taps of the page's first seconds, each gone once its
+ * frame is out (the next slice comes after that frame).
  */
 export function PlayRehearsal() {
-  const [step, setStep] = useState(drawnSteps);
+  const [piece, setPiece] = useState<number | null>(null);
   useEffect(() => {
-    if (step >= PIECES.length) return;
-    let cancelNext = () => {};
-    const frame = requestAnimationFrame(() => {
-      cancelNext = whenIdle(() => {
-        drawnSteps = step + 1;
-        setStep(drawnSteps);
-      });
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      cancelNext();
-    };
-  }, [step]);
-  if (step >= PIECES.length) return null;
+    if (drawnPieces >= PIECES.length) return;
+    return inIdleSlice(() => {
+      if (piece !== null) drawnPieces = piece + 1;
+      setPiece(drawnPieces < PIECES.length ? drawnPieces : null);
+    }, 'later');
+  }, [piece]);
+  if (piece === null) return null;
   return (
     <div inert aria-hidden style={HIDDEN}>
-      {PIECES[step]()}
+      {PIECES[piece]()}
     </div>
   );
-}
-
-/** After the frame being drawn, once the page is idle (Safari has no idle callbacks: at once). */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work);
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(work, 0);
-  return () => clearTimeout(timer);
 }
