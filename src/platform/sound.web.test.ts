@@ -62,8 +62,7 @@ const withContext = (breakIt: (made: FakeContext) => void) => () => {
 };
 
 /** Lets the module make its context after the screen's first frame, and fetch and decode. */
-const settle = () =>
-  new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+const settle = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 const context = () => {
   const found = FakeContext.instances.at(-1);
