@@ -2,6 +2,7 @@
 // from the same packages, measured in one browser, interleaved, each figure printed with its
 // ratio to the empty app's. A report, not a test: a missed budget fails nothing.
 import { execFile, execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -15,6 +16,7 @@ import { levelCatalogue } from '../../src/data/catalogue';
 import { firstLoadJsBytes } from '../first-load-js.mjs';
 import { buildEmptyApp } from './empty-app';
 import { hermesSizeLines } from './hermes-sizes';
+import { loadPhases, type LoadPhases, startTrace } from './load-trace';
 import { installProbe } from './probe';
 
 const ROOT = path.join(__dirname, '..', '..');
@@ -24,6 +26,13 @@ const RUNS = { 4: 20, 1: 20 };
 /** Loads of each app that tap 100 ms after the page is ready, and again 3 s after. */
 const AFTER_READY_LOADS = 5;
 const LIGHTHOUSE_RUNS = 3;
+/** Loads of the app traced to show where its take-over's time goes (not timed themselves). */
+const TRACED_LOADS = 5;
+/** `BENCH_ONLY=load`: the load figures alone, and the traced loads, in a few minutes. */
+const ONLY_LOAD = process.env.BENCH_ONLY === 'load';
+if (process.env.BENCH_ONLY !== undefined && !ONLY_LOAD) {
+  throw new Error(`BENCH_ONLY=${process.env.BENCH_ONLY}: only "load" is known`);
+}
 /** Each app's button tapped on load, and the text that answers it. */
 const APPS = {
   ours: { button: 'レベル２', answer: 'ロックされています' },
@@ -63,6 +72,7 @@ const fingerTap = (page: Page, cdp: CDPSession, target: ReturnType<Page['locator
 
 /** A fresh page of the app, throttled, its probe in place and its address being loaded. */
 async function freshPage(browser: Browser, name: Name, url: string, slowdown: number) {
+  // about:blank: the caller loads the page itself, once it has set up what it records.
   const context = await browser.newContext({ ...PHONE, locale: 'ja-JP', serviceWorkers: 'block' });
   await app.keepOnThisMachine(context);
   const page = await context.newPage();
@@ -72,7 +82,7 @@ async function freshPage(browser: Browser, name: Name, url: string, slowdown: nu
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-  await page.goto(url, { waitUntil: 'commit' });
+  if (url !== 'about:blank') await page.goto(url, { waitUntil: 'commit' });
   return { context, page, cdp };
 }
 
@@ -111,6 +121,44 @@ async function measureLoad(browser: Browser, name: Name, url: string) {
     add(name, { openLevel: (await answered(page, ['第1問'], tap)).sinceRelease });
   }
   await context.close();
+}
+
+/** A fresh load of the app, traced, left alone until React owns the button. */
+async function traceLoad(
+  browser: Browser,
+  url: string,
+  entry: string,
+): Promise<LoadPhases & { visible: number; owned: number }> {
+  const { context, page, cdp } = await freshPage(browser, 'ours', 'about:blank', 4);
+  const stop = await startTrace(cdp);
+  await page.goto(url, { waitUntil: 'commit' });
+  await probe(page, 'button');
+  const owned = await probe<number>(page, 'owned');
+  const { visible } = await probe<Record<string, number>>(page, 'paints');
+  const phases = loadPhases(await stop(), entry, owned);
+  await context.close();
+  return { ...phases, visible, owned };
+}
+
+/** The traced loads' medians, as lines of a table on the page's clock. */
+function phaseLines(loads: (LoadPhases & { visible: number; owned: number })[]): string[] {
+  const median = (key: keyof (typeof loads)[number]) =>
+    `${percentile(
+      loads.map((load) => load[key]),
+      50,
+    ).toFixed(0)} ms`;
+  return [
+    `| where the take-over's time goes (median of ${loads.length} traced loads, 4×) | |`,
+    '| --- | --- |',
+    `| home painted (the driver sees the button) | ${median('visible')} |`,
+    `| entry script's last byte in | ${median('fetched')} |`,
+    `| its evaluation begins | ${median('evaluated')} |`,
+    `| V8 compiling on the page's thread | ${median('compile')} |`,
+    `| the modules' set-up | ${median('setUp')} |`,
+    `| the page's thread busy from then until React owns the button | ${median('afterEvaluation')} |`,
+    `| the longest task of those | ${median('longestTask')} |`,
+    `| React owns the button | ${median('owned')} |`,
+  ];
 }
 
 /** Main-thread time the page has spent on tasks so far, in ms (Chromium's own count). */
@@ -328,6 +376,31 @@ test('web build against an empty Expo app', async ({ browser }) => {
     // Which app goes first alternates, so neither always meets a warmer machine.
     for (const name of i % 2 === 0 ? (['ours', 'empty'] as const) : (['empty', 'ours'] as const))
       await measureLoad(browser, name, urls[name]);
+  }
+  if (ONLY_LOAD) {
+    const entry = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js/.exec(
+      readFileSync(path.join(builds.ours, 'index.html'), 'utf8'),
+    )?.[0];
+    if (entry === undefined) throw new Error('the build names no entry script');
+    const traced = [];
+    for (let i = 0; i < TRACED_LOADS; i += 1)
+      traced.push(await traceLoad(browser, urls.ours, entry));
+    loadAverage.push(os.loadavg()[0]);
+    await sites.ours.close();
+    await sites.empty.close();
+    console.log(
+      [
+        '| figure | this app | empty app | ratio | budget | samples |\n| --- | --- | --- | --- | --- | --- |',
+        ...TABLE.filter(([, key]) => samples.ours[key] !== undefined).map(row),
+        '',
+        ...phaseLines(traced),
+        '',
+        `Chromium ${browser.version()} as a 390 × 844 phone, CPU 4×; ${LOADS} loads of each app, ` +
+          `${TRACED_LOADS} more of this app traced; load average ` +
+          `${loadAverage.map((v) => v.toFixed(1)).join(' → ')} on ${os.cpus().length} CPUs.`,
+      ].join('\n'),
+    );
+    return;
   }
   for (let i = 0; i < AFTER_READY_LOADS; i += 1) {
     for (const name of i % 2 === 0 ? (['ours', 'empty'] as const) : (['empty', 'ours'] as const))
