@@ -1,8 +1,8 @@
 // `npm run bench`: the web build that `npm run build:web` makes against an empty Expo app built
 // from the same packages, measured in one browser, interleaved, each figure printed with its
 // ratio to the empty app's. A report, not a test: a missed budget fails nothing.
-import { execFile, execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { execFile, execFileSync, type StdioOptions } from 'node:child_process';
+import { readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -17,6 +17,7 @@ import { firstLoadJsBytes } from '../first-load-js.mjs';
 import { buildEmptyApp } from './empty-app';
 import { hermesSizeLines } from './hermes-sizes';
 import { loadPhases, type LoadPhases, startTrace } from './load-trace';
+import { type CpuProfile, readMappedScripts, setUpByModule } from './module-set-up';
 import { installProbe } from './probe';
 
 const ROOT = path.join(__dirname, '..', '..');
@@ -28,6 +29,8 @@ const AFTER_READY_LOADS = 5;
 const LIGHTHOUSE_RUNS = 3;
 /** Loads of the app traced to show where its take-over's time goes (not timed themselves). */
 const TRACED_LOADS = 5;
+/** Loads of the app's source-mapped copy profiled to read its modules' set-up. */
+const PROFILED_LOADS = 5;
 /** `BENCH_ONLY=load`: the load figures alone, and the traced loads, in a few minutes. */
 const ONLY_LOAD = process.env.BENCH_ONLY === 'load';
 if (process.env.BENCH_ONLY !== undefined && !ONLY_LOAD) {
@@ -158,6 +161,63 @@ function phaseLines(loads: (LoadPhases & { visible: number; owned: number })[]):
     `| the page's thread busy from then until React owns the button | ${median('afterEvaluation')} |`,
     `| the longest task of those | ${median('longestTask')} |`,
     `| React owns the button | ${median('owned')} |`,
+  ];
+}
+
+/** The app exported again with source maps and finished, in a scratch folder outside the repository. */
+function buildWithSourceMaps(): string {
+  const folder = path.join(os.tmpdir(), 'kanorute-bench-mapped');
+  rmSync(folder, { recursive: true, force: true });
+  const quiet: { cwd: string; stdio: StdioOptions } = {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  };
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', folder],
+    { ...quiet, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+  );
+  execFileSync('node', [path.join(ROOT, 'scripts', 'finish-web-build.mjs'), folder], quiet);
+  return folder;
+}
+
+/** A fresh load's CPU profile (sampled every 0.1 ms) until React owns the button. */
+async function profileLoad(browser: Browser, url: string): Promise<CpuProfile> {
+  const { context, page, cdp } = await freshPage(browser, 'ours', 'about:blank', 4);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  await page.goto(url, { waitUntil: 'commit' });
+  await probe(page, 'button');
+  await probe(page, 'owned');
+  const { profile } = await cdp.send('Profiler.stop');
+  await context.close();
+  return profile;
+}
+
+/** The entry's module set-up by package and by module, medians of the profiled loads. */
+function setUpLines(totals: Map<string, number>[]): string[] {
+  const keys = new Set(totals.flatMap((loadTotals) => [...loadTotals.keys()]));
+  const medians = [...keys].map((key) => ({
+    key,
+    ms: percentile(
+      totals.map((loadTotals) => loadTotals.get(key) ?? 0),
+      50,
+    ),
+  }));
+  const top = (prefix: string, n: number) =>
+    medians
+      .filter(({ key, ms }) => key.startsWith(prefix) && ms >= 0.5)
+      .sort((a, b) => b.ms - a.ms)
+      .slice(0, n)
+      .map(({ key, ms }) => `| ${key} | ${ms.toFixed(1)} ms |`);
+  return [
+    `| the entry's module set-up at 4×, median of ${totals.length} profiled loads (the profiler slows it) | |`,
+    '| --- | --- |',
+    ...top('total', 1),
+    ...top('(', 2),
+    ...top('package ', 6),
+    ...top('module ', 12),
   ];
 }
 
@@ -385,6 +445,19 @@ test('web build against an empty Expo app', async ({ browser }) => {
     const traced = [];
     for (let i = 0; i < TRACED_LOADS; i += 1)
       traced.push(await traceLoad(browser, urls.ours, entry));
+    const mapped = buildWithSourceMaps();
+    const mappedSite = await serveCopy(mapped, test.info().outputPath('mapped'));
+    const scripts = readMappedScripts(mapped);
+    const mappedEntry = path.basename(
+      /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js/.exec(
+        readFileSync(path.join(mapped, 'index.html'), 'utf8'),
+      )?.[0] ?? '',
+    );
+    const setUps = [];
+    for (let i = 0; i < PROFILED_LOADS; i += 1) {
+      setUps.push(setUpByModule(await profileLoad(browser, mappedSite.url), scripts, mappedEntry));
+    }
+    await mappedSite.close();
     loadAverage.push(os.loadavg()[0]);
     await sites.ours.close();
     await sites.empty.close();
@@ -395,8 +468,10 @@ test('web build against an empty Expo app', async ({ browser }) => {
         '',
         ...phaseLines(traced),
         '',
+        ...setUpLines(setUps),
+        '',
         `Chromium ${browser.version()} as a 390 × 844 phone, CPU 4×; ${LOADS} loads of each app, ` +
-          `${TRACED_LOADS} more of this app traced; load average ` +
+          `${TRACED_LOADS} more of this app traced and ${PROFILED_LOADS} profiled; load average ` +
           `${loadAverage.map((v) => v.toFixed(1)).join(' → ')} on ${os.cpus().length} CPUs.`,
       ].join('\n'),
     );
