@@ -1,10 +1,11 @@
-// Finishes the exported web build in dist/: the home screen rendered into the page so it paints
-// before any script runs, a web app manifest, and a service worker that precaches this build so
-// the app also starts without a network.
+// Finishes the exported web build in dist/ (or in the folder given, as the bench's source-mapped
+// copy): the home screen rendered into the page so it paints before any script runs, a web app
+// manifest, and a service worker that precaches this build so the app also starts without a
+// network.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
 
@@ -13,7 +14,7 @@ import { generateSW } from 'workbox-build';
 import { withContentSecurityPolicy } from './content-security-policy.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
-const dist = join(root, 'dist');
+const dist = resolve(process.argv[2] ?? join(root, 'dist'));
 const indexPath = join(dist, 'index.html');
 let index = readFileSync(indexPath, 'utf8');
 const identity = JSON.parse(readFileSync(join(root, 'src', 'app-identity.json'), 'utf8'));

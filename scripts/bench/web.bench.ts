@@ -1,7 +1,8 @@
 // `npm run bench`: the web build that `npm run build:web` makes against an empty Expo app built
 // from the same packages, measured in one browser, interleaved, each figure printed with its
 // ratio to the empty app's. A report, not a test: a missed budget fails nothing.
-import { execFile, execFileSync } from 'node:child_process';
+import { execFile, execFileSync, type StdioOptions } from 'node:child_process';
+import { readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -15,6 +16,8 @@ import { levelCatalogue } from '../../src/data/catalogue';
 import { firstLoadJsBytes } from '../first-load-js.mjs';
 import { buildEmptyApp } from './empty-app';
 import { hermesSizeLines } from './hermes-sizes';
+import { loadPhases, type LoadPhases, startTrace } from './load-trace';
+import { type CpuProfile, readMappedScripts, setUpByModule } from './module-set-up';
 import { installProbe } from './probe';
 
 const ROOT = path.join(__dirname, '..', '..');
@@ -24,17 +27,26 @@ const RUNS = { 4: 20, 1: 20 };
 /** Loads of each app that tap 100 ms after the page is ready, and again 3 s after. */
 const AFTER_READY_LOADS = Number(process.env.BENCH_READY_LOADS || 5);
 const LIGHTHOUSE_RUNS = 3;
+/** Loads of the app traced to show where its take-over's time goes (not timed themselves). */
+const TRACED_LOADS = 5;
+/** Loads of the app's source-mapped copy profiled to read its modules' set-up. */
+const PROFILED_LOADS = 5;
 /**
  * The bench's sections; `BENCH_ONLY=ready` (or a list, `ready,taps`) runs only those named, and
- * `BENCH_READY_LOADS=15` takes more after-ready loads than the full run does.
+ * `BENCH_READY_LOADS=15` takes more after-ready loads than the full run does. `trace` (where
+ * React's take-over of the page goes, by phase and by module) runs only when named:
+ * `BENCH_ONLY=loads,trace`.
  */
-const SECTIONS = ['loads', 'ready', 'taps', 'lighthouse', 'phones'] as const;
+const SECTIONS = ['loads', 'trace', 'ready', 'taps', 'lighthouse', 'phones'] as const;
 const only: string[] | undefined = process.env.BENCH_ONLY?.split(',').map((name: string) =>
   name.trim(),
 );
 const unknown = only?.filter((name) => !(SECTIONS as readonly string[]).includes(name)) ?? [];
 if (unknown.length > 0) throw new Error(`BENCH_ONLY names no section ${unknown.join(', ')}`);
-const runs = (section: (typeof SECTIONS)[number]) => only === undefined || only.includes(section);
+const runs = (section: (typeof SECTIONS)[number]) =>
+  section === 'trace'
+    ? only?.includes(section) === true
+    : only === undefined || only.includes(section);
 /** Each app's button tapped on load, and the text that answers it. */
 const APPS = {
   ours: { button: 'レベル２', answer: 'ロックされています' },
@@ -74,6 +86,7 @@ const fingerTap = (page: Page, cdp: CDPSession, target: ReturnType<Page['locator
 
 /** A fresh page of the app, throttled, its probe in place and its address being loaded. */
 async function freshPage(browser: Browser, name: Name, url: string, slowdown: number) {
+  // about:blank: the caller loads the page itself, once it has set up what it records.
   const context = await browser.newContext({ ...PHONE, locale: 'ja-JP', serviceWorkers: 'block' });
   await app.keepOnThisMachine(context);
   const page = await context.newPage();
@@ -83,7 +96,7 @@ async function freshPage(browser: Browser, name: Name, url: string, slowdown: nu
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-  await page.goto(url, { waitUntil: 'commit' });
+  if (url !== 'about:blank') await page.goto(url, { waitUntil: 'commit' });
   return { context, page, cdp };
 }
 
@@ -126,6 +139,101 @@ async function measureLoad(browser: Browser, name: Name, url: string, early: boo
     add(name, { [early ? 'openLevelEarly' : 'openLevel']: sinceRelease });
   }
   await context.close();
+}
+
+/** A fresh load of the app, traced, left alone until React owns the button. */
+async function traceLoad(
+  browser: Browser,
+  url: string,
+  entry: string,
+): Promise<LoadPhases & { visible: number; owned: number }> {
+  const { context, page, cdp } = await freshPage(browser, 'ours', 'about:blank', 4);
+  const stop = await startTrace(cdp);
+  await page.goto(url, { waitUntil: 'commit' });
+  await probe(page, 'button');
+  const owned = await probe<number>(page, 'owned');
+  const { visible } = await probe<Record<string, number>>(page, 'paints');
+  const phases = loadPhases(await stop(), entry, owned);
+  await context.close();
+  return { ...phases, visible, owned };
+}
+
+/** The traced loads' medians, as lines of a table on the page's clock. */
+function phaseLines(loads: (LoadPhases & { visible: number; owned: number })[]): string[] {
+  const median = (key: keyof (typeof loads)[number]) =>
+    `${percentile(
+      loads.map((load) => load[key]),
+      50,
+    ).toFixed(0)} ms`;
+  return [
+    `| where the take-over's time goes (median of ${loads.length} traced loads, 4×) | |`,
+    '| --- | --- |',
+    `| home painted (the driver sees the button) | ${median('visible')} |`,
+    `| entry script's last byte in | ${median('fetched')} |`,
+    `| its evaluation begins | ${median('evaluated')} |`,
+    `| V8 compiling on the page's thread | ${median('compile')} |`,
+    `| the modules' set-up | ${median('setUp')} |`,
+    `| the page's thread busy from then until React owns the button | ${median('afterEvaluation')} |`,
+    `| the longest task of those | ${median('longestTask')} |`,
+    `| React owns the button | ${median('owned')} |`,
+  ];
+}
+
+/** The app exported again with source maps and finished, in a scratch folder outside the repository. */
+function buildWithSourceMaps(): string {
+  const folder = path.join(os.tmpdir(), 'kanorute-bench-mapped');
+  rmSync(folder, { recursive: true, force: true });
+  const quiet: { cwd: string; stdio: StdioOptions } = {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  };
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', folder],
+    { ...quiet, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+  );
+  execFileSync('node', [path.join(ROOT, 'scripts', 'finish-web-build.mjs'), folder], quiet);
+  return folder;
+}
+
+/** A fresh load's CPU profile (sampled every 0.1 ms) until React owns the button. */
+async function profileLoad(browser: Browser, url: string): Promise<CpuProfile> {
+  const { context, page, cdp } = await freshPage(browser, 'ours', 'about:blank', 4);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  await page.goto(url, { waitUntil: 'commit' });
+  await probe(page, 'button');
+  await probe(page, 'owned');
+  const { profile } = await cdp.send('Profiler.stop');
+  await context.close();
+  return profile;
+}
+
+/** The entry's module set-up by package and by module, medians of the profiled loads. */
+function setUpLines(totals: Map<string, number>[]): string[] {
+  const keys = new Set(totals.flatMap((loadTotals) => [...loadTotals.keys()]));
+  const medians = [...keys].map((key) => ({
+    key,
+    ms: percentile(
+      totals.map((loadTotals) => loadTotals.get(key) ?? 0),
+      50,
+    ),
+  }));
+  const top = (prefix: string, n: number) =>
+    medians
+      .filter(({ key, ms }) => key.startsWith(prefix) && ms >= 0.5)
+      .sort((a, b) => b.ms - a.ms)
+      .slice(0, n)
+      .map(({ key, ms }) => `| ${key} | ${ms.toFixed(1)} ms |`);
+  return [
+    `| the entry's module set-up at 4×, median of ${totals.length} profiled loads (the profiler slows it) | |`,
+    '| --- | --- |',
+    ...top('total', 1),
+    ...top('(', 2),
+    ...top('package ', 6),
+    ...top('module ', 12),
+  ];
 }
 
 /** Main-thread time the page has spent on tasks so far, in ms (Chromium's own count). */
@@ -346,6 +454,31 @@ test('web build against an empty Expo app', async ({ browser }) => {
     for (const name of i % 2 === 0 ? (['ours', 'empty'] as const) : (['empty', 'ours'] as const))
       await measureLoad(browser, name, urls[name], i % 2 === 1);
   }
+  // Where the take-over's time goes: traced loads by phase, a source-mapped copy by module.
+  const traceLines: string[] = [];
+  if (runs('trace')) {
+    const entry = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js/.exec(
+      readFileSync(path.join(builds.ours, 'index.html'), 'utf8'),
+    )?.[0];
+    if (entry === undefined) throw new Error('the build names no entry script');
+    const traced = [];
+    for (let i = 0; i < TRACED_LOADS; i += 1)
+      traced.push(await traceLoad(browser, urls.ours, entry));
+    const mapped = buildWithSourceMaps();
+    const mappedSite = await serveCopy(mapped, test.info().outputPath('mapped'));
+    const scripts = readMappedScripts(mapped);
+    const mappedEntry = path.basename(
+      /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js/.exec(
+        readFileSync(path.join(mapped, 'index.html'), 'utf8'),
+      )?.[0] ?? '',
+    );
+    const setUps = [];
+    for (let i = 0; i < PROFILED_LOADS; i += 1) {
+      setUps.push(setUpByModule(await profileLoad(browser, mappedSite.url), scripts, mappedEntry));
+    }
+    await mappedSite.close();
+    traceLines.push('', ...phaseLines(traced), '', ...setUpLines(setUps));
+  }
   for (let i = 0; runs('ready') && i < AFTER_READY_LOADS; i += 1) {
     for (const name of i % 2 === 0 ? (['ours', 'empty'] as const) : (['empty', 'ours'] as const)) {
       await measureAfterReady(browser, name, urls[name], 100);
@@ -380,6 +513,7 @@ test('web build against an empty Expo app', async ({ browser }) => {
     ...(runs('lighthouse') ? [lcpRuns()] : []),
     ...(runs('taps') ? [heapLine()] : []),
     ...phones,
+    ...traceLines,
     '',
     `Chromium ${browser.version()} as a 390 × 844 phone, CPU 4× unless noted; ${LOADS} loads of ` +
       `each app, ${AFTER_READY_LOADS} × 2 more tapped after ready, ${RUNS[4]} and ${RUNS[1]} level ` +

@@ -1,0 +1,116 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { SourceMapConsumer } from 'source-map-js';
+
+/** A CPU profile as Chromium's Profiler.stop gives it; times in µs. */
+export interface CpuProfile {
+  nodes: {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+    children?: number[];
+  }[];
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
+/** The build's scripts with their source maps, by file name. */
+export interface MappedScripts {
+  maps: Map<string, SourceMapConsumer>;
+  /** Lines the finishing step put above each script's bundled code (the compile hint). */
+  addedLines: Map<string, number>;
+}
+
+/** Reads the source maps of a build exported with `--source-maps`. */
+export function readMappedScripts(build: string): MappedScripts {
+  const folder = path.join(build, '_expo', 'static', 'js', 'web');
+  const mapped: MappedScripts = { maps: new Map(), addedLines: new Map() };
+  for (const name of readdirSync(folder).filter((file) => file.endsWith('.js'))) {
+    const map = path.join(folder, `${name}.map`);
+    const code = readFileSync(path.join(folder, name), 'utf8');
+    mapped.maps.set(name, new SourceMapConsumer(JSON.parse(readFileSync(map, 'utf8'))));
+    mapped.addedLines.set(name, code.startsWith('//# allFunctionsCalledOnLoad\n') ? 1 : 0);
+  }
+  return mapped;
+}
+
+/** What a source file is counted under: the app's own files apart, a package's as one. */
+function groupOf(source: string): string {
+  const inPackage = source.split('node_modules/').pop() ?? source;
+  if (inPackage !== source) {
+    const parts = inPackage.split('/');
+    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+  }
+  return 'the app';
+}
+
+/**
+ * The entry's module set-up, in ms by source file and by package: every sample taken while the
+ * entry script's top level runs goes to the nearest module on its stack (Metro calls each
+ * module's factory from `loadModuleImplementation`), so a module's figure leaves out the modules
+ * it requires, and includes what it calls from others (a screen's `StyleSheet.create` counts
+ * under the screen).
+ */
+export function setUpByModule(
+  profile: CpuProfile,
+  scripts: MappedScripts,
+  entry: string,
+): Map<string, number> {
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parents = new Map<number, number>();
+  for (const node of profile.nodes)
+    for (const child of node.children ?? []) parents.set(child, node.id);
+  const fileOf = (id: number) => nodes.get(id)?.callFrame.url.split('/').pop() ?? '';
+  /** Where a function of the profile starts in the sources; `after`: the first mapped place. */
+  const placeOf = (id: number, after: boolean) => {
+    const { lineNumber = 0, columnNumber = 0 } = nodes.get(id)?.callFrame ?? {};
+    const file = fileOf(id);
+    const map = scripts.maps.get(file);
+    const line = lineNumber + 1 - (scripts.addedLines.get(file) ?? 0);
+    if (map === undefined || line < 1) return undefined;
+    return after
+      ? map.originalPositionFor({
+          line,
+          column: columnNumber + 1,
+          bias: SourceMapConsumer.LEAST_UPPER_BOUND,
+        })
+      : map.originalPositionFor({ line, column: columnNumber });
+  };
+  const remembered = <T>(find: (id: number) => T) => {
+    const found = new Map<number, T>();
+    return (id: number): T => {
+      if (!found.has(id)) found.set(id, find(id));
+      return found.get(id) as T;
+    };
+  };
+  // The bundle is minified: Metro's require is known by its name in the sources.
+  const isRequire = remembered((id) => placeOf(id, false)?.name === 'loadModuleImplementation');
+  // A factory starts at Metro's wrapper, which maps to nothing: take the first mapped place in it.
+  const sourceOf = remembered((id) => placeOf(id, true)?.source?.replace(/^\//, '') ?? undefined);
+  // The script's top level is the one function of the file that starts at its very beginning.
+  const isEntryTop = (id: number) => {
+    const frame = nodes.get(id)?.callFrame;
+    return fileOf(id) === entry && frame?.lineNumber === 0 && frame.columnNumber === 0;
+  };
+  const totals = new Map<string, number>();
+  const add = (key: string, ms: number) => totals.set(key, (totals.get(key) ?? 0) + ms);
+  const deltas = profile.timeDeltas ?? [];
+  (profile.samples ?? []).forEach((sample, i) => {
+    const stack: number[] = [];
+    for (let id: number | undefined = sample; id !== undefined; id = parents.get(id))
+      stack.push(id);
+    if (!stack.some(isEntryTop)) return;
+    const ms = (deltas[i + 1] ?? 0) / 1000;
+    add('total', ms);
+    const factory = stack.findIndex((_, k) => k + 1 < stack.length && isRequire(stack[k + 1]));
+    const source = factory === -1 ? undefined : sourceOf(stack[factory]);
+    const name = nodes.get(sample)?.callFrame.functionName;
+    if (name === '(garbage collector)') add('(garbage collector)', ms);
+    else if (source === undefined) add("(Metro's require, the top level and unmapped code)", ms);
+    else {
+      add(`module ${source.split('node_modules/').pop()}`, ms);
+      add(`package ${groupOf(source)}`, ms);
+    }
+  });
+  return totals;
+}
