@@ -3,6 +3,7 @@ import {
   memo,
   Suspense,
   useEffect,
+  useRef,
   useState,
   useTransition,
   type ComponentType,
@@ -97,9 +98,12 @@ function useDrawnEntries(
   startTransition: TransitionStartFunction,
 ): readonly StackEntry[] {
   const [entries, setEntries] = useState(stack.entries);
+  const firstEntries = useRef(entries);
   useEffect(() => {
     const draw = () => startTransition(() => setEntries(stack.entries));
-    draw();
+    // Only if the stack moved before this: a needless draw here would make React hydrate the
+    // pre-rendered screens in one long task instead of in slices.
+    if (stack.entries !== firstEntries.current) draw();
     return stack.subscribe(draw);
   }, [stack, startTransition]);
   return entries;
