@@ -31,6 +31,10 @@ const APPS = {
 };
 type Name = keyof typeof APPS;
 const VERDICTS = ['正解！', '残念！'];
+/** `BENCH_ONLY=answer`: the answer taps alone (a few minutes), for trying a change to them. */
+const ONLY = process.env.BENCH_ONLY ?? '';
+if (!['', 'answer'].includes(ONLY)) throw new Error(`BENCH_ONLY: unknown section ${ONLY}`);
+const isWhole = ONLY === '';
 
 const percentile = (values: number[], p: number) =>
   [...values].sort((a, b) => a - b)[Math.max(0, Math.ceil((p / 100) * values.length) - 1)];
@@ -324,23 +328,27 @@ test('web build against an empty Expo app', async ({ browser }) => {
   const loadAverage = [os.loadavg()[0]];
   for (const name of ['ours', 'empty'] as const)
     add(name, { js: firstLoadJsBytes(builds[name]) / 1024 });
-  for (let i = 0; i < LOADS; i += 1) {
-    // Which app goes first alternates, so neither always meets a warmer machine.
-    for (const name of i % 2 === 0 ? (['ours', 'empty'] as const) : (['empty', 'ours'] as const))
-      await measureLoad(browser, name, urls[name]);
-  }
-  for (let i = 0; i < AFTER_READY_LOADS; i += 1) {
-    for (const name of i % 2 === 0 ? (['ours', 'empty'] as const) : (['empty', 'ours'] as const))
-      await measureAfterReady(browser, name, urls[name]);
+  if (isWhole) {
+    for (let i = 0; i < LOADS; i += 1) {
+      // Which app goes first alternates, so neither always meets a warmer machine.
+      for (const name of i % 2 === 0 ? (['ours', 'empty'] as const) : (['empty', 'ours'] as const))
+        await measureLoad(browser, name, urls[name]);
+    }
+    for (let i = 0; i < AFTER_READY_LOADS; i += 1) {
+      for (const name of i % 2 === 0 ? (['ours', 'empty'] as const) : (['empty', 'ours'] as const))
+        await measureAfterReady(browser, name, urls[name]);
+    }
   }
   await measureTaps(browser, urls, 4);
   await measureTaps(browser, urls, 1);
-  const chromium = test.info().project.use.launchOptions?.executablePath ?? 'chromium';
-  for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) {
-    for (const name of ['empty', 'ours'] as const) await lighthouse(name, urls[name], chromium);
+  if (isWhole) {
+    const chromium = test.info().project.use.launchOptions?.executablePath ?? 'chromium';
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) {
+      for (const name of ['empty', 'ours'] as const) await lighthouse(name, urls[name], chromium);
+    }
   }
   loadAverage.push(os.loadavg()[0]);
-  const phones = hermesSizeLines(ROOT, path.dirname(builds.empty));
+  const phones = isWhole ? hermesSizeLines(ROOT, path.dirname(builds.empty)) : [];
   await sites.ours.close();
   await sites.empty.close();
 
@@ -348,15 +356,17 @@ test('web build against an empty Expo app', async ({ browser }) => {
   const growth = (last / first - 1) * 100;
   const lines = [
     '| figure | this app | empty app | ratio | budget | samples |\n| --- | --- | --- | --- | --- | --- |',
-    ...TABLE.map(row),
-    lcpRuns(),
+    ...TABLE.filter(([, key]) => samples.ours[key] !== undefined).map(row),
+    ...(isWhole ? [lcpRuns()] : []),
     `| JS heap kept, level run 1 → ${RUNS[4]} | ${first.toFixed(2)} → ${last.toFixed(2)} MB | | ` +
       `${growth >= 0 ? '+' : ''}${growth.toFixed(1)} % | ≤ +10 % ${growth <= 10 ? 'met' : '**missed**'} | 2 |`,
     ...phones,
     '',
-    `Chromium ${browser.version()} as a 390 × 844 phone, CPU 4× unless noted; ${LOADS} loads of ` +
-      `each app, ${AFTER_READY_LOADS} more tapped after ready, ${RUNS[4]} and ${RUNS[1]} level ` +
-      `runs; a p95 comes with its 95 % bootstrap interval; load average ` +
+    `Chromium ${browser.version()} as a 390 × 844 phone, CPU 4× unless noted; ` +
+      (isWhole
+        ? `${LOADS} loads of each app, ${AFTER_READY_LOADS} more tapped after ready, `
+        : '') +
+      `${RUNS[4]} and ${RUNS[1]} level runs; a p95 comes with its 95 % bootstrap interval; load average ` +
       `${loadAverage.map((v) => v.toFixed(1)).join(' → ')} on ${os.cpus().length} CPUs.`,
   ];
   console.log(lines.join('\n'));
