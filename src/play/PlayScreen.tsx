@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -28,37 +28,47 @@ import { TimeBar } from './TimeBar';
 
 type Props = ScreenProps<'Play'>;
 
-function AnswerArea({ state }: { state: PlayState }) {
-  const { question } = state;
-  switch (question.answerKind) {
-    case 'typed':
-      return (
-        <LetterTiles
-          inputList={question.inputList}
-          tileList={question.tileList}
-          onTile={(i) => state.tapTile(i)}
-          onBackspace={() => state.tapBackspace()}
-        />
-      );
-    case 'marubatu':
-      return <MaruBatu onMaru={() => state.tapMaru()} onBatsu={() => state.tapBatsu()} />;
-    case 'choice':
-      return (
-        <ChoiceList
-          choices={question.currentChoice}
-          selected={question.selectedList}
-          isMultiple={question.correctChoiceCount >= 2}
-          onTap={(i) => state.tapChoice(i)}
-        />
-      );
-  }
-}
+/**
+ * Drawn on every refresh while its question is open (its slots and cards follow the taps), and
+ * never again once the question is judged: the panel hides it in that frame.
+ */
+const AnswerArea = memo(
+  function AnswerArea({ state }: { state: PlayState; isAnswered: boolean }) {
+    const { question } = state;
+    switch (question.answerKind) {
+      case 'typed':
+        return (
+          <LetterTiles
+            inputList={question.inputList}
+            tileList={question.tileList}
+            onTile={(i) => state.tapTile(i)}
+            onBackspace={() => state.tapBackspace()}
+          />
+        );
+      case 'marubatu':
+        return <MaruBatu onMaru={() => state.tapMaru()} onBatsu={() => state.tapBatsu()} />;
+      case 'choice':
+        return (
+          <ChoiceList
+            choices={question.currentChoice}
+            selected={question.selectedList}
+            isMultiple={question.correctChoiceCount >= 2}
+            onTap={(i) => state.tapChoice(i)}
+          />
+        );
+    }
+  },
+  (_, next) => next.isAnswered,
+);
 
 /** The bar follows the countdown on its own, so a tick never redraws the answer area. */
-function CountdownBar({ countdown }: { countdown: Countdown }) {
+const CountdownBar = memo(function CountdownBar({ countdown }: { countdown: Countdown }) {
   useViewState(countdown);
   return <TimeBar fraction={countdown.timeBar} />;
-}
+});
+
+/** The dialog follows its settings on its own: an answer does not draw it again. */
+const PlayDialog = memo(SettingsDialog);
 
 export function PlayScreen({ navigation, route }: Props) {
   const [state] = useState(
@@ -81,6 +91,7 @@ export function PlayScreen({ navigation, route }: Props) {
   );
   useViewState(state);
   const openSettings = useCallback(() => state.tapSettings(), [state]);
+  const tapNext = useCallback(() => state.tapNext(), [state]);
   const { tally, quizIndex } = state;
   const gear = useRef<View>(null);
   const question = useRef<View>(null);
@@ -125,17 +136,17 @@ export function PlayScreen({ navigation, route }: Props) {
           <JudgementPanel
             isAnswered={state.isAnswered}
             isCorrect={state.isCorrect}
-            comment={state.question.currentQuiz.comment ?? ''}
-            onNext={() => state.tapNext()}
+            comment={state.isShindan ? undefined : (state.question.currentQuiz.comment ?? '')}
+            onNext={tapNext}
           >
             {/* A new question's controls are new ones, even where the last question's looked alike. */}
-            <AnswerArea key={state.quizIndex} state={state} />
+            <AnswerArea key={state.quizIndex} state={state} isAnswered={state.isAnswered} />
           </JudgementPanel>
           <View style={styles.bottomSpace} />
         </ScrollColumn>
         {tally?.isTally === true ? <TallyOverlay gate={tally} /> : null}
       </SafeAreaView>
-      <SettingsDialog settings={state.soundSettings} opener={gear} />
+      <PlayDialog settings={state.soundSettings} opener={gear} />
     </Backdrop>
   );
 }
