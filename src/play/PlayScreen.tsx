@@ -14,7 +14,7 @@ import { SettingsDialog } from '../sound-settings/SettingsDialog';
 import { obtainStore } from '../store';
 import { Backdrop } from '../ui/Backdrop';
 import { BOTTOM_SPACE } from '../ui/theme';
-import { useViewState } from '../ui/use-view-state';
+import { useViewSelection, useViewState } from '../ui/use-view-state';
 import { ScrollColumn } from '../ui/ScrollColumn';
 import { ChoiceList } from './ChoiceList';
 import { JudgementPanel } from './JudgementPanel';
@@ -70,6 +70,23 @@ const CountdownBar = memo(function CountdownBar({ countdown }: { countdown: Coun
 /** The dialog follows its settings on its own: an answer does not draw it again. */
 const PlayDialog = memo(SettingsDialog);
 
+/** The answer area and the judgement panel: the only part of the screen a tap on an answer redraws. */
+function AnswerPlace({ state }: { state: PlayState }) {
+  useViewState(state);
+  const tapNext = useCallback(() => state.tapNext(), [state]);
+  return (
+    <JudgementPanel
+      isAnswered={state.isAnswered}
+      isCorrect={state.isCorrect}
+      comment={state.isShindan ? undefined : (state.question.currentQuiz.comment ?? '')}
+      onNext={tapNext}
+    >
+      {/* A new question's controls are new ones, even where the last question's looked alike. */}
+      <AnswerArea key={state.quizIndex} state={state} isAnswered={state.isAnswered} />
+    </JudgementPanel>
+  );
+}
+
 export function PlayScreen({ navigation, route }: Props) {
   const [state] = useState(
     () =>
@@ -89,9 +106,9 @@ export function PlayScreen({ navigation, route }: Props) {
         close: () => navigation.goBack(),
       }),
   );
-  useViewState(state);
+  // The rest of the screen changes with the question and the tally alone.
+  useViewSelection(state, () => `${state.quizIndex} ${state.tally?.isTally === true}`);
   const openSettings = useCallback(() => state.tapSettings(), [state]);
-  const tapNext = useCallback(() => state.tapNext(), [state]);
   const { tally, quizIndex } = state;
   const gear = useRef<View>(null);
   const question = useRef<View>(null);
@@ -133,15 +150,7 @@ export function PlayScreen({ navigation, route }: Props) {
             questionRef={question}
           />
           {state.isTimeLimit ? <CountdownBar countdown={state.countdown} /> : null}
-          <JudgementPanel
-            isAnswered={state.isAnswered}
-            isCorrect={state.isCorrect}
-            comment={state.isShindan ? undefined : (state.question.currentQuiz.comment ?? '')}
-            onNext={tapNext}
-          >
-            {/* A new question's controls are new ones, even where the last question's looked alike. */}
-            <AnswerArea key={state.quizIndex} state={state} isAnswered={state.isAnswered} />
-          </JudgementPanel>
+          <AnswerPlace state={state} />
           <View style={styles.bottomSpace} />
         </ScrollColumn>
         {tally?.isTally === true ? <TallyOverlay gate={tally} /> : null}
