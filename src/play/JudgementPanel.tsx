@@ -1,34 +1,89 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { announce } from '../platform/announce';
 import { moveFocus } from '../platform/focus';
+import { afterFrameWhenIdle } from '../platform/idle';
 import { PhraseText } from '../ui/PhraseText';
 import { PinkButton } from '../ui/PinkButton';
 import { colors, panelAccents } from '../ui/theme';
 
+/** Work the verdict's frame leaves for later waits for a moment to spare, this long at most. */
+const LATER_MS = 200;
+const afterPaint = (work: () => void) => afterFrameWhenIdle(work, { timeoutMs: LATER_MS });
+
 interface Props {
   isAnswered: boolean;
   isCorrect: boolean;
-  comment: string;
+  /** The question's explanation; undefined where questions are not judged (the diagnosis). */
+  comment: string | undefined;
   onNext: () => void;
   /** The open question's answer area, which the panel replaces once it is judged. */
   children: ReactNode;
 }
 
+interface ExplanationProps {
+  comment: string;
+  isShown: boolean;
+  onNext: () => void;
+  nextRef: Ref<View>;
+}
+
+/**
+ * The explanation, drawn hidden while the question is open (the verdict only shows it), and
+ * "Next", which comes with the verdict: a control counts as new from when it appears, so the
+ * second half of a double tap on the answer never lands on it.
+ */
+const Explanation = memo(function Explanation({
+  comment,
+  isShown,
+  onNext,
+  nextRef,
+}: ExplanationProps) {
+  // Showing it changes its box alone: the sentence's many phrases are not drawn again.
+  const text = useMemo(() => <PhraseText style={styles.comment} text={comment} />, [comment]);
+  return (
+    <View style={isShown ? styles.explanation : styles.hidden}>
+      {text}
+      {isShown ? <PinkButton ref={nextRef} label="Next" onPress={onNext} /> : null}
+    </View>
+  );
+});
+
 /**
  * The answer area's place: the answer area while the question is open, then the judgement
  * panel. The verdict's live region stays in place, empty, while the question is open: a live
- * region that appears together with its text is not read.
+ * region that appears together with its text is not read. What the verdict brings is made ahead
+ * and what it takes away goes after: the tap's frame only shows, hides and writes the verdict.
  */
 export function JudgementPanel({ isAnswered, isCorrect, comment, onNext, children }: Props) {
   const verdict = isAnswered ? (isCorrect ? '正解！' : '残念！') : '';
   useEffect(() => {
     if (verdict !== '') announce(verdict);
   }, [verdict]);
-  // The control the answer was given with is gone: the way on takes the focus.
+  // The control the answer was given with is gone: the way on takes the focus, once the panel
+  // is on screen.
   const next = useRef<View>(null);
-  useEffect(() => (isAnswered ? moveFocus(next.current) : undefined), [isAnswered]);
+  useEffect(() => {
+    if (!isAnswered) return undefined;
+    let cancelFocus = () => {};
+    const cancel = afterPaint(() => (cancelFocus = moveFocus(next.current)));
+    return () => {
+      cancel();
+      cancelFocus();
+    };
+  }, [isAnswered]);
+  // Each question's explanation is made once its question is on screen.
+  const [prepared, setPrepared] = useState<string | undefined>(undefined);
+  useEffect(
+    () => (comment === undefined ? undefined : afterPaint(() => setPrepared(comment))),
+    [comment],
+  );
+  // The judged question's answer area is hidden at once and dropped after that frame.
+  const [isAreaDropped, setAreaDropped] = useState(false);
+  if (!isAnswered && isAreaDropped) setAreaDropped(false);
+  useEffect(() => (isAnswered ? afterPaint(() => setAreaDropped(true)) : undefined), [isAnswered]);
+  const explanation = isAnswered ? (comment ?? '') : prepared;
 
   return (
     <View style={isAnswered ? styles.panel : undefined}>
@@ -43,13 +98,11 @@ export function JudgementPanel({ isAnswered, isCorrect, comment, onNext, childre
           </Text>
         ) : null}
       </View>
-      {isAnswered ? (
-        <>
-          <PhraseText style={styles.comment} text={comment} />
-          <PinkButton ref={next} label="Next" onPress={onNext} />
-        </>
-      ) : (
-        children
+      {explanation === undefined ? null : (
+        <Explanation comment={explanation} isShown={isAnswered} onNext={onNext} nextRef={next} />
+      )}
+      {isAnswered && isAreaDropped ? null : (
+        <View style={isAnswered ? styles.hidden : undefined}>{children}</View>
       )}
     </View>
   );
@@ -57,6 +110,8 @@ export function JudgementPanel({ isAnswered, isCorrect, comment, onNext, childre
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: colors.panel, borderRadius: 12, padding: 20, gap: 14 },
+  explanation: { gap: 14 },
+  hidden: { display: 'none' },
   verdict: { fontSize: 30, fontWeight: 'bold', textAlign: 'center' },
   right: { color: panelAccents.pink },
   wrong: { color: panelAccents.blue },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
 import { adService } from '../ads';
@@ -13,7 +13,7 @@ import { appSoundSetting } from '../sound-settings/sound-setting';
 import { SettingsDialog } from '../sound-settings/SettingsDialog';
 import { obtainStore } from '../store';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { useViewState } from '../ui/use-view-state';
+import { useViewSelection, useViewState } from '../ui/use-view-state';
 import { ChoiceList } from './ChoiceList';
 import { JudgementPanel } from './JudgementPanel';
 import { LetterTiles } from './LetterTiles';
@@ -26,36 +26,63 @@ import { TimeBar } from './TimeBar';
 
 type Props = ScreenProps<'Play'>;
 
-function AnswerArea({ state }: { state: PlayState }) {
-  const { question } = state;
-  switch (question.answerKind) {
-    case 'typed':
-      return (
-        <LetterTiles
-          inputList={question.inputList}
-          tileList={question.tileList}
-          onTile={(i) => state.tapTile(i)}
-          onBackspace={() => state.tapBackspace()}
-        />
-      );
-    case 'marubatu':
-      return <MaruBatu onMaru={() => state.tapMaru()} onBatsu={() => state.tapBatsu()} />;
-    case 'choice':
-      return (
-        <ChoiceList
-          choices={question.currentChoice}
-          selected={question.selectedList}
-          isMultiple={question.correctChoiceCount >= 2}
-          onTap={(i) => state.tapChoice(i)}
-        />
-      );
-  }
-}
+/**
+ * Drawn on every refresh while its question is open (its slots and cards follow the taps), and
+ * never again once the question is judged: the panel hides it in that frame.
+ */
+const AnswerArea = memo(
+  function AnswerArea({ state }: { state: PlayState; isAnswered: boolean }) {
+    const { question } = state;
+    switch (question.answerKind) {
+      case 'typed':
+        return (
+          <LetterTiles
+            inputList={question.inputList}
+            tileList={question.tileList}
+            onTile={(i) => state.tapTile(i)}
+            onBackspace={() => state.tapBackspace()}
+          />
+        );
+      case 'marubatu':
+        return <MaruBatu onMaru={() => state.tapMaru()} onBatsu={() => state.tapBatsu()} />;
+      case 'choice':
+        return (
+          <ChoiceList
+            choices={question.currentChoice}
+            selected={question.selectedList}
+            isMultiple={question.correctChoiceCount >= 2}
+            onTap={(i) => state.tapChoice(i)}
+          />
+        );
+    }
+  },
+  (_, next) => next.isAnswered,
+);
 
 /** The bar follows the countdown on its own, so a tick never redraws the answer area. */
-function CountdownBar({ countdown }: { countdown: Countdown }) {
+const CountdownBar = memo(function CountdownBar({ countdown }: { countdown: Countdown }) {
   useViewState(countdown);
   return <TimeBar fraction={countdown.timeBar} />;
+});
+
+/** The dialog follows its settings on its own: an answer does not draw it again. */
+const PlayDialog = memo(SettingsDialog);
+
+/** The answer area and the judgement panel: the only part of the screen a tap on an answer redraws. */
+function AnswerPlace({ state }: { state: PlayState }) {
+  useViewState(state);
+  const tapNext = useCallback(() => state.tapNext(), [state]);
+  return (
+    <JudgementPanel
+      isAnswered={state.isAnswered}
+      isCorrect={state.isCorrect}
+      comment={state.isShindan ? undefined : (state.question.currentQuiz.comment ?? '')}
+      onNext={tapNext}
+    >
+      {/* A new question's controls are new ones, even where the last question's looked alike. */}
+      <AnswerArea key={state.quizIndex} state={state} isAnswered={state.isAnswered} />
+    </JudgementPanel>
+  );
 }
 
 export function PlayScreen({ navigation, route }: Props) {
@@ -77,7 +104,8 @@ export function PlayScreen({ navigation, route }: Props) {
         close: () => navigation.goBack(),
       }),
   );
-  useViewState(state);
+  // The rest of the screen changes with the question and the tally alone.
+  useViewSelection(state, () => `${state.quizIndex} ${state.tally?.isTally === true}`);
   const openSettings = useCallback(() => state.tapSettings(), [state]);
   const { tally, quizIndex } = state;
   const gear = useRef<View>(null);
@@ -108,7 +136,7 @@ export function PlayScreen({ navigation, route }: Props) {
     <ScreenFrame
       columnStyle={styles.column}
       overlay={tally?.isTally === true ? <TallyOverlay gate={tally} /> : null}
-      dialog={<SettingsDialog settings={state.soundSettings} opener={gear} />}
+      dialog={<PlayDialog settings={state.soundSettings} opener={gear} />}
     >
       <PlayHeader
         label={state.headerLabel}
@@ -118,15 +146,7 @@ export function PlayScreen({ navigation, route }: Props) {
         questionRef={question}
       />
       {state.isTimeLimit ? <CountdownBar countdown={state.countdown} /> : null}
-      <JudgementPanel
-        isAnswered={state.isAnswered}
-        isCorrect={state.isCorrect}
-        comment={state.question.currentQuiz.comment ?? ''}
-        onNext={() => state.tapNext()}
-      >
-        {/* A new question's controls are new ones, even where the last question's looked alike. */}
-        <AnswerArea key={state.quizIndex} state={state} />
-      </JudgementPanel>
+      <AnswerPlace state={state} />
     </ScreenFrame>
   );
 }

@@ -6,3 +6,11 @@ import type { ViewState } from './view-state';
 export function useViewState(state: ViewState): void {
   useSyncExternalStore(state.subscribe, state.getRevision, state.getRevision);
 }
+
+/**
+ * What `select` reads of the state, and a redraw of the calling component only when a refresh
+ * changes it (compared with Object.is: select a number or a string).
+ */
+export function useViewSelection<T>(state: ViewState, select: () => T): T {
+  return useSyncExternalStore(state.subscribe, select, select);
+}
