@@ -81,7 +81,8 @@ test(
     });
 
     await pressKey(page.getByRole('link', { name: /Tavlio/ }), 'Enter');
-    expect(await openedWindows()).toHaveLength(1);
+    // A key pressed while the page is still being taken over is answered once it is.
+    await expect.poll(openedWindows).toHaveLength(1);
 
     await pressKey(page.getByRole('button', { name: '設定', exact: true }), 'Enter');
     const sound = page.getByRole('checkbox', { name: '効果音' });
