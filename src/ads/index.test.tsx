@@ -145,7 +145,8 @@ describe('phone ads', () => {
     try {
       expect((await drawn(<phoneAds.BottomBanner />)).width).toBe(banner);
     } finally {
-      Dimensions.set(before);
+      // The banner drawn above is still mounted and follows the window back.
+      await act(async () => Dimensions.set(before));
     }
   });
 
