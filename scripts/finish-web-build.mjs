@@ -3,7 +3,7 @@
 // manifest, and a service worker that precaches this build so the app also starts without a
 // network.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -160,6 +160,12 @@ const scripts = join(dist, '_expo', 'static', 'js', 'web');
 for (const name of readdirSync(scripts).filter((file) => file.endsWith('.js'))) {
   const path = join(scripts, name);
   writeFileSync(path, `//# allFunctionsCalledOnLoad\n${readFileSync(path, 'utf8')}`);
+  // A build exported with source maps keeps them true: the code now starts a line lower.
+  const mapPath = `${path}.map`;
+  if (existsSync(mapPath)) {
+    const map = JSON.parse(readFileSync(mapPath, 'utf8'));
+    writeFileSync(mapPath, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+  }
 }
 
 const manifest = {
@@ -185,7 +191,9 @@ writeFileSync(join(dist, 'manifest.webmanifest'), `${JSON.stringify(manifest, nu
 const { count, size, warnings } = await generateSW({
   globDirectory: dist,
   globPatterns: ['**/*'],
-  globIgnores: ['sw.js', 'metadata.json'],
+  // Source maps, where a build has them, are for whoever debugs it, not for the offline copy.
+  // Source maps, where a build has them, are for whoever debugs it, not for the offline copy.
+  globIgnores: ['sw.js', 'metadata.json', '**/*.map'],
   swDest: join(dist, 'sw.js'),
   navigateFallback: 'index.html',
   // Names with a content hash change with their content and need no revision of their own.
