@@ -17,19 +17,15 @@ export interface CpuProfile {
 /** The build's scripts with their source maps, by file name. */
 export interface MappedScripts {
   maps: Map<string, SourceMapConsumer>;
-  /** Lines the finishing step put above each script's bundled code (the compile hint). */
-  addedLines: Map<string, number>;
 }
 
 /** Reads the source maps of a build exported with `--source-maps`. */
 export function readMappedScripts(build: string): MappedScripts {
   const folder = path.join(build, '_expo', 'static', 'js', 'web');
-  const mapped: MappedScripts = { maps: new Map(), addedLines: new Map() };
+  const mapped: MappedScripts = { maps: new Map() };
   for (const name of readdirSync(folder).filter((file) => file.endsWith('.js'))) {
     const map = path.join(folder, `${name}.map`);
-    const code = readFileSync(path.join(folder, name), 'utf8');
     mapped.maps.set(name, new SourceMapConsumer(JSON.parse(readFileSync(map, 'utf8'))));
-    mapped.addedLines.set(name, code.startsWith('//# allFunctionsCalledOnLoad\n') ? 1 : 0);
   }
   return mapped;
 }
@@ -66,7 +62,7 @@ export function setUpByModule(
     const { lineNumber = 0, columnNumber = 0 } = nodes.get(id)?.callFrame ?? {};
     const file = fileOf(id);
     const map = scripts.maps.get(file);
-    const line = lineNumber + 1 - (scripts.addedLines.get(file) ?? 0);
+    const line = lineNumber + 1;
     if (map === undefined || line < 1) return undefined;
     return after
       ? map.originalPositionFor({
