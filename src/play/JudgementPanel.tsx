@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { announce } from '../platform/announce';
 import { moveFocus } from '../platform/focus';
@@ -32,7 +32,9 @@ interface ExplanationProps {
 /**
  * The explanation, drawn hidden while the question is open (the verdict only shows it), and
  * "Next", which comes with the verdict: a control counts as new from when it appears, so the
- * second half of a double tap on the answer never lands on it.
+ * second half of a double tap on the answer never lands on it. In the browser the hidden
+ * explanation is laid out at the width it is shown at, out of sight and out of the flow, so the
+ * verdict's frame moves its lines into place instead of shaping them for the first time.
  */
 const Explanation = memo(function Explanation({
   comment,
@@ -43,7 +45,7 @@ const Explanation = memo(function Explanation({
   // Showing it changes its box alone: the sentence's many phrases are not drawn again.
   const text = useMemo(() => <PhraseText style={styles.comment} text={comment} />, [comment]);
   return (
-    <View style={isShown ? styles.explanation : styles.hidden}>
+    <View style={isShown ? styles.explanation : styles.waiting} aria-hidden={!isShown}>
       {text}
       {isShown ? <PinkButton ref={nextRef} label="Next" onPress={onNext} /> : null}
     </View>
@@ -90,7 +92,7 @@ export function JudgementPanel({ isAnswered, isCorrect, comment, onNext, childre
       <View accessibilityLiveRegion="assertive">
         {isAnswered ? (
           <Text
-            style={[styles.verdict, isCorrect ? styles.right : styles.wrong]}
+            style={isCorrect ? styles.right : styles.wrong}
             role="heading"
             accessibilityRole="header"
           >
@@ -108,12 +110,29 @@ export function JudgementPanel({ isAnswered, isCorrect, comment, onNext, childre
   );
 }
 
+const PANEL_PADDING = 20;
+const VERDICT = { fontSize: 30, fontWeight: 'bold', textAlign: 'center' } as const;
+
 const styles = StyleSheet.create({
-  panel: { backgroundColor: colors.panel, borderRadius: 12, padding: 20, gap: 14 },
+  panel: { backgroundColor: colors.panel, borderRadius: 12, padding: PANEL_PADDING, gap: 14 },
   explanation: { gap: 14 },
   hidden: { display: 'none' },
-  verdict: { fontSize: 30, fontWeight: 'bold', textAlign: 'center' },
-  right: { color: panelAccents.pink },
-  wrong: { color: panelAccents.blue },
+  // Where the panel's padding will be, so its lines break as they will when shown; a box of no
+  // height that clips, so it neither takes space nor lengthens the page.
+  waiting: Platform.select<ViewStyle>({
+    web: {
+      position: 'absolute',
+      top: 0,
+      left: PANEL_PADDING,
+      right: PANEL_PADDING,
+      height: 0,
+      overflow: 'hidden',
+      visibility: 'hidden',
+      gap: 14,
+    } as ViewStyle,
+    default: { display: 'none' },
+  }),
+  right: { ...VERDICT, color: panelAccents.pink },
+  wrong: { ...VERDICT, color: panelAccents.blue },
   comment: { color: colors.panelText, fontSize: 16, lineHeight: 24 },
 });

@@ -39,14 +39,15 @@ const frameOut = () =>
     jest.advanceTimersByTime(50);
   });
 
-/** Where `text` stands in the page: absent, there but not displayed, or shown. */
+/** Where `text` stands in the page: absent, there but out of sight (and of screen readers), or shown. */
 function whereIs(page: HTMLElement, text: string): 'absent' | 'hidden' | 'shown' {
   const element = [...page.querySelectorAll('*')].find(
     (each) => each.textContent === text && each.children.length === 0,
   );
   if (element === undefined) return 'absent';
   for (let at: Element | null = element; at !== null && at !== page; at = at.parentElement) {
-    if (getComputedStyle(at).display === 'none') return 'hidden';
+    const { display, visibility } = getComputedStyle(at);
+    if (display === 'none' || visibility === 'hidden') return 'hidden';
   }
   return 'shown';
 }
