@@ -241,8 +241,12 @@ async function profileAfterReady(browser: Browser, url: string): Promise<CpuProf
 }
 
 /** A fresh load traced over the 2 s after React owns the button, left untouched: ms by kind of work. */
-async function traceAfterReady(browser: Browser, url: string): Promise<Map<string, number>> {
-  const { context, page, cdp } = await freshPage(browser, 'ours', 'about:blank', 4);
+async function traceAfterReady(
+  browser: Browser,
+  name: Name,
+  url: string,
+): Promise<Map<string, number>> {
+  const { context, page, cdp } = await freshPage(browser, name, 'about:blank', 4);
   const stop = await startTrace(cdp);
   await page.goto(url, { waitUntil: 'commit' });
   await probe(page, 'button');
@@ -290,9 +294,9 @@ function setUpLines(totals: Map<string, number>[], what = "the entry's module se
 }
 
 /** The 2 s after ready by kind of work, medians of the traced loads. */
-function kindLines(totals: Map<string, number>[]): string[] {
+function kindLines(totals: Map<string, number>[], app: string): string[] {
   return [
-    `| the 2 s after ready, untouched, at 4×, median of ${totals.length} traced loads (tasks by what each began with) | |`,
+    `| ${app}: the 2 s after ready, untouched, at 4×, median of ${totals.length} traced loads (tasks by what each began with) | |`,
     '| --- | --- |',
     ...medianTotals(totals).map(({ key, ms }) => `| ${key} | ${ms.toFixed(1)} ms |`),
   ];
@@ -549,9 +553,17 @@ test('web build against an empty Expo app', async ({ browser }) => {
   }
   // What the 2 s after ready hold: traced loads by kind of work, the source-mapped copy by module.
   if (runs('ready-trace')) {
-    const kinds = [];
-    for (let i = 0; i < TRACED_LOADS; i += 1) kinds.push(await traceAfterReady(browser, urls.ours));
-    traceLines.push('', ...kindLines(kinds));
+    const kinds: Record<Name, Map<string, number>[]> = { ours: [], empty: [] };
+    for (let i = 0; i < TRACED_LOADS; i += 1) {
+      for (const name of ['ours', 'empty'] as const)
+        kinds[name].push(await traceAfterReady(browser, name, urls[name]));
+    }
+    traceLines.push(
+      '',
+      ...kindLines(kinds.ours, 'this app'),
+      '',
+      ...kindLines(kinds.empty, 'the empty app'),
+    );
     const { site, scripts } = await mappedBuild();
     const windows = [];
     for (let i = 0; i < PROFILED_LOADS; i += 1) {
