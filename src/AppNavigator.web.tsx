@@ -43,7 +43,13 @@ function fetchScreensWhenIdle(onRehearsal: (rehearsal: ComponentType) => void): 
     cancels.push(
       inIdleSlice(() => {
         playScreen.preload().then(
-          () => isCurrent && onRehearsal(code.playRehearsal()),
+          // The rehearsal draws its pieces in later slices only: mounting it sooner, which
+          // redraws the navigator, would buy a first question nothing.
+          () => {
+            if (isCurrent) {
+              cancels.push(inIdleSlice(() => onRehearsal(code.playRehearsal()), 'later'));
+            }
+          },
           () => undefined,
         );
       }),

@@ -89,3 +89,48 @@ export function loadPhases(events: TraceEvent[], entry: string, owned: number): 
     longestTask: Math.max(0, ...tasks.map(ms)),
   };
 }
+
+/**
+ * What the page's thread did in a window of the page's clock, in ms: its tasks by what each
+ * began with (an idle slice, a frame, a file of script, …), and, within them, the style
+ * recalculation and the garbage collection.
+ */
+export function workInWindow(events: TraceEvent[], from: number, to: number): Map<string, number> {
+  const start = events.find(
+    (e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL?.startsWith('http'),
+  );
+  if (start === undefined) throw new Error('the trace holds no navigation');
+  const at = (ts: number) => (ts - start.ts) / 1000;
+  const ms = (e: TraceEvent) => (e.dur ?? 0) / 1000;
+  const thread = events.find((e) => e.name === 'EvaluateScript')?.tid;
+  const ofPage = events
+    .filter((e) => e.tid === thread && at(e.ts) >= from && at(e.ts) < to)
+    .sort((a, b) => a.ts - b.ts);
+  const totals = new Map<string, number>();
+  const add = (key: string, value: number) => totals.set(key, (totals.get(key) ?? 0) + value);
+  for (const task of ofPage.filter((e) => e.name === 'RunTask')) {
+    const inside = ofPage.filter((e) => e.ts >= task.ts && e.ts < task.ts + (task.dur ?? 0));
+    const kind = inside.map((e) => TASK_KINDS[e.name]).find((name) => name !== undefined);
+    add('all tasks', ms(task));
+    add(`tasks: ${kind ?? 'other'}`, ms(task));
+    for (const e of inside) {
+      if (e.name === 'UpdateLayoutTree') add('within them: style recalculation', ms(e));
+      if (e.name === 'MinorGC' || e.name === 'MajorGC')
+        add('within them: garbage collection', ms(e));
+    }
+  }
+  return totals;
+}
+
+/** A task is known by the first of these it holds. */
+const TASK_KINDS: Record<string, string> = {
+  FireIdleCallback: 'idle callbacks (the idle queue)',
+  EvaluateScript: 'a file of script run',
+  FireAnimationFrame: 'frames',
+  UpdateLayoutTree: 'frames',
+  Commit: 'frames',
+  TimerFire: 'timers',
+  FunctionCall: 'other script (messages, events)',
+  MinorGC: 'garbage collection',
+  MajorGC: 'garbage collection',
+};

@@ -45,12 +45,13 @@ function groupOf(source: string): string {
  * entry script's top level runs goes to the nearest module on its stack (Metro calls each
  * module's factory from `loadModuleImplementation`), so a module's figure leaves out the modules
  * it requires, and includes what it calls from others (a screen's `StyleSheet.create` counts
- * under the screen).
+ * under the screen). With `entry` null, every sample of the profile counts, from any script:
+ * the work of a window of time (the browser's own, outside any script, as "(program)").
  */
 export function setUpByModule(
   profile: CpuProfile,
   scripts: MappedScripts,
-  entry: string,
+  entry: string | null,
 ): Map<string, number> {
   const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
   const parents = new Map<number, number>();
@@ -95,18 +96,24 @@ export function setUpByModule(
     const stack: number[] = [];
     for (let id: number | undefined = sample; id !== undefined; id = parents.get(id))
       stack.push(id);
-    if (!stack.some(isEntryTop)) return;
+    const name = nodes.get(sample)?.callFrame.functionName;
+    if (entry === null ? name === '(idle)' : !stack.some(isEntryTop)) return;
     const ms = (deltas[i + 1] ?? 0) / 1000;
     add('total', ms);
     const factory = stack.findIndex((_, k) => k + 1 < stack.length && isRequire(stack[k + 1]));
     const source = factory === -1 ? undefined : sourceOf(stack[factory]);
-    const name = nodes.get(sample)?.callFrame.functionName;
-    if (name === '(garbage collector)') add('(garbage collector)', ms);
-    else if (source === undefined) add("(Metro's require, the top level and unmapped code)", ms);
-    else {
+    if (name === '(garbage collector)' || name === '(program)') add(name, ms);
+    else if (source === undefined) {
+      add("(Metro's require, the top level and unmapped code)", ms);
+      add(`at ${name || '(anonymous)'} in ${fileOf(sample).replace(/-[0-9a-f]+\.js$/, '')}`, ms);
+    } else {
       add(`module ${source.split('node_modules/').pop()}`, ms);
       add(`package ${groupOf(source)}`, ms);
+      if (/^src\/(data\/|content-)/.test(source)) add('the content (src/data, src/content-*)', ms);
     }
+    // Whose code the sample was in, whichever module it was set up or called for.
+    const own = sourceOf(sample);
+    if (own !== undefined) add(`in ${groupOf(own)}`, ms);
   });
   return totals;
 }

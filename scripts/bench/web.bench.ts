@@ -16,8 +16,13 @@ import { levelCatalogue } from '../../src/data/catalogue';
 import { firstLoadJsBytes } from '../first-load-js.mjs';
 import { buildEmptyApp } from './empty-app';
 import { hermesSizeLines } from './hermes-sizes';
-import { loadPhases, type LoadPhases, startTrace } from './load-trace';
-import { type CpuProfile, readMappedScripts, setUpByModule } from './module-set-up';
+import { loadPhases, type LoadPhases, startTrace, workInWindow } from './load-trace';
+import {
+  type CpuProfile,
+  type MappedScripts,
+  readMappedScripts,
+  setUpByModule,
+} from './module-set-up';
 import { installProbe } from './probe';
 
 const ROOT = path.join(__dirname, '..', '..');
@@ -35,16 +40,24 @@ const PROFILED_LOADS = 5;
  * The bench's sections; `BENCH_ONLY=ready` (or a list, `ready,taps`) runs only those named, and
  * `BENCH_READY_LOADS=15` takes more after-ready loads than the full run does. `trace` (where
  * React's take-over of the page goes, by phase and by module) runs only when named:
- * `BENCH_ONLY=loads,trace`.
+ * `BENCH_ONLY=loads,trace`; so does `ready-trace` (the 2 s after ready, by module).
  */
-const SECTIONS = ['loads', 'trace', 'ready', 'taps', 'lighthouse', 'phones'] as const;
+const SECTIONS = [
+  'loads',
+  'trace',
+  'ready',
+  'ready-trace',
+  'taps',
+  'lighthouse',
+  'phones',
+] as const;
 const only: string[] | undefined = process.env.BENCH_ONLY?.split(',').map((name: string) =>
   name.trim(),
 );
 const unknown = only?.filter((name) => !(SECTIONS as readonly string[]).includes(name)) ?? [];
 if (unknown.length > 0) throw new Error(`BENCH_ONLY names no section ${unknown.join(', ')}`);
 const runs = (section: (typeof SECTIONS)[number]) =>
-  section === 'trace'
+  section === 'trace' || section === 'ready-trace'
     ? only?.includes(section) === true
     : only === undefined || only.includes(section);
 /** Each app's button tapped on load, and the text that answers it. */
@@ -210,29 +223,82 @@ async function profileLoad(browser: Browser, url: string): Promise<CpuProfile> {
   return profile;
 }
 
-/** The entry's module set-up by package and by module, medians of the profiled loads. */
-function setUpLines(totals: Map<string, number>[]): string[] {
+/**
+ * A fresh load's CPU profile over the 2 s after React owns the button, left untouched (the
+ * profiler is started as the driver learns of it, a few ms late).
+ */
+async function profileAfterReady(browser: Browser, url: string): Promise<CpuProfile> {
+  const { context, page, cdp } = await freshPage(browser, 'ours', url, 4);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await probe(page, 'button');
+  const ready = await probe<number>(page, 'owned');
+  await cdp.send('Profiler.start');
+  await until(page, ready + 2000);
+  const { profile } = await cdp.send('Profiler.stop');
+  await context.close();
+  return profile;
+}
+
+/** A fresh load traced over the 2 s after React owns the button, left untouched: ms by kind of work. */
+async function traceAfterReady(
+  browser: Browser,
+  name: Name,
+  url: string,
+): Promise<Map<string, number>> {
+  const { context, page, cdp } = await freshPage(browser, name, 'about:blank', 4);
+  const stop = await startTrace(cdp);
+  await page.goto(url, { waitUntil: 'commit' });
+  await probe(page, 'button');
+  const ready = await probe<number>(page, 'owned');
+  await until(page, ready + 2000);
+  const kinds = workInWindow(await stop(), ready, ready + 2000);
+  await context.close();
+  return kinds;
+}
+
+/** Each key's median over the loads, largest first, 0.5 ms and up. */
+function medianTotals(totals: Map<string, number>[]): { key: string; ms: number }[] {
   const keys = new Set(totals.flatMap((loadTotals) => [...loadTotals.keys()]));
-  const medians = [...keys].map((key) => ({
-    key,
-    ms: percentile(
-      totals.map((loadTotals) => loadTotals.get(key) ?? 0),
-      50,
-    ),
-  }));
+  return [...keys]
+    .map((key) => ({
+      key,
+      ms: percentile(
+        totals.map((loadTotals) => loadTotals.get(key) ?? 0),
+        50,
+      ),
+    }))
+    .filter(({ ms }) => ms >= 0.5)
+    .sort((a, b) => b.ms - a.ms);
+}
+
+/** The entry's module set-up (or a window's work) by package and by module, medians of the profiled loads. */
+function setUpLines(totals: Map<string, number>[], what = "the entry's module set-up"): string[] {
+  const medians = medianTotals(totals);
   const top = (prefix: string, n: number) =>
     medians
-      .filter(({ key, ms }) => key.startsWith(prefix) && ms >= 0.5)
-      .sort((a, b) => b.ms - a.ms)
+      .filter(({ key }) => key.startsWith(prefix))
       .slice(0, n)
       .map(({ key, ms }) => `| ${key} | ${ms.toFixed(1)} ms |`);
   return [
-    `| the entry's module set-up at 4×, median of ${totals.length} profiled loads (the profiler slows it) | |`,
+    `| ${what} at 4×, median of ${totals.length} profiled loads (the profiler slows it) | |`,
     '| --- | --- |',
     ...top('total', 1),
-    ...top('(', 2),
+    ...top('(', 3),
+    ...top('in ', 4),
+    ...top('at ', 4),
+    ...top('the content', 1),
     ...top('package ', 6),
     ...top('module ', 12),
+  ];
+}
+
+/** The 2 s after ready by kind of work, medians of the traced loads. */
+function kindLines(totals: Map<string, number>[], app: string): string[] {
+  return [
+    `| ${app}: the 2 s after ready, untouched, at 4×, median of ${totals.length} traced loads (tasks by what each began with) | |`,
+    '| --- | --- |',
+    ...medianTotals(totals).map(({ key, ms }) => `| ${key} | ${ms.toFixed(1)} ms |`),
   ];
 }
 
@@ -456,6 +522,20 @@ test('web build against an empty Expo app', async ({ browser }) => {
   }
   // Where the take-over's time goes: traced loads by phase, a source-mapped copy by module.
   const traceLines: string[] = [];
+  let mapped:
+    | { site: { url: string; close(): Promise<void> }; scripts: MappedScripts; entry: string }
+    | undefined;
+  const mappedBuild = async () => {
+    if (mapped !== undefined) return mapped;
+    const folder = buildWithSourceMaps();
+    const entry = path.basename(
+      /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js/.exec(
+        readFileSync(path.join(folder, 'index.html'), 'utf8'),
+      )?.[0] ?? '',
+    );
+    const site = await serveCopy(folder, test.info().outputPath('mapped'));
+    return (mapped = { site, scripts: readMappedScripts(folder), entry });
+  };
   if (runs('trace')) {
     const entry = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js/.exec(
       readFileSync(path.join(builds.ours, 'index.html'), 'utf8'),
@@ -464,21 +544,34 @@ test('web build against an empty Expo app', async ({ browser }) => {
     const traced = [];
     for (let i = 0; i < TRACED_LOADS; i += 1)
       traced.push(await traceLoad(browser, urls.ours, entry));
-    const mapped = buildWithSourceMaps();
-    const mappedSite = await serveCopy(mapped, test.info().outputPath('mapped'));
-    const scripts = readMappedScripts(mapped);
-    const mappedEntry = path.basename(
-      /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js/.exec(
-        readFileSync(path.join(mapped, 'index.html'), 'utf8'),
-      )?.[0] ?? '',
-    );
+    const { site, scripts, entry: mappedEntry } = await mappedBuild();
     const setUps = [];
     for (let i = 0; i < PROFILED_LOADS; i += 1) {
-      setUps.push(setUpByModule(await profileLoad(browser, mappedSite.url), scripts, mappedEntry));
+      setUps.push(setUpByModule(await profileLoad(browser, site.url), scripts, mappedEntry));
     }
-    await mappedSite.close();
     traceLines.push('', ...phaseLines(traced), '', ...setUpLines(setUps));
   }
+  // What the 2 s after ready hold: traced loads by kind of work, the source-mapped copy by module.
+  if (runs('ready-trace')) {
+    const kinds: Record<Name, Map<string, number>[]> = { ours: [], empty: [] };
+    for (let i = 0; i < TRACED_LOADS; i += 1) {
+      for (const name of ['ours', 'empty'] as const)
+        kinds[name].push(await traceAfterReady(browser, name, urls[name]));
+    }
+    traceLines.push(
+      '',
+      ...kindLines(kinds.ours, 'this app'),
+      '',
+      ...kindLines(kinds.empty, 'the empty app'),
+    );
+    const { site, scripts } = await mappedBuild();
+    const windows = [];
+    for (let i = 0; i < PROFILED_LOADS; i += 1) {
+      windows.push(setUpByModule(await profileAfterReady(browser, site.url), scripts, null));
+    }
+    traceLines.push('', ...setUpLines(windows, 'the 2 s after ready, untouched,'));
+  }
+  await mapped?.site.close();
   for (let i = 0; runs('ready') && i < AFTER_READY_LOADS; i += 1) {
     for (const name of i % 2 === 0 ? (['ours', 'empty'] as const) : (['empty', 'ours'] as const)) {
       await measureAfterReady(browser, name, urls[name], 100);

@@ -43,20 +43,20 @@ test('runs the soon tasks in order, one per idle moment, then the later ones, ea
   queue('worker', 'later');
   pass(490);
   expect(ran).toEqual([]);
-  pass(30);
+  pass(10);
   expect(ran).toEqual(['content']);
-  pass(20);
+  pass(10);
   expect(ran).toEqual(['content', 'play code']);
   cancelDialog();
-  pass(2140 - 540);
+  pass(2190 - 510);
   expect(ran).toEqual(['content', 'play code']);
-  pass(75);
+  pass(10);
   expect(ran).toEqual(['content', 'play code', 'result']);
-  pass(20);
+  pass(10);
   expect(ran).toEqual(['content', 'play code', 'result', 'worker']);
   // Work queued long after the start-up waits for nothing but an idle moment.
   queue('rehearsal', 'later');
-  pass(30);
+  pass(10);
   expect(ran).toEqual(['content', 'play code', 'result', 'worker', 'rehearsal']);
 });
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { TALLY_NOTICE } from '../data/notices';
 import { moveFocus } from '../platform/focus';
@@ -30,16 +30,26 @@ export function TallyOverlay({ gate }: { gate: TallyGate }) {
         <PhraseText style={styles.notice} text={TALLY_NOTICE} />
         <PinkButton ref={ok} label="OK" onPress={() => void gate.tapOk()} style={styles.ok}>
           {/* While "OK" waits for a video that is still loading. */}
-          {gate.isWaiting ? (
-            <ActivityIndicator
-              color={colors.white}
-              style={styles.spinner}
-              accessibilityLabel="動画を読み込んでいます"
-            />
-          ) : null}
+          {gate.isWaiting ? <VideoSpinner /> : null}
         </PinkButton>
       </View>
     </View>
+  );
+}
+
+/**
+ * The spinner's module is set up when it is first shown, not with the play screen: in a browser
+ * its set-up compiles the spin's CSS animation, which a level's questions never show.
+ */
+function VideoSpinner() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require in a function runs the module only when the function is called.
+  const { ActivityIndicator }: typeof import('react-native') = require('react-native');
+  return (
+    <ActivityIndicator
+      color={colors.white}
+      style={styles.spinner}
+      accessibilityLabel="動画を読み込んでいます"
+    />
   );
 }
 
