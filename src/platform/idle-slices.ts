@@ -1,3 +1,5 @@
+import { whenIdle } from './idle';
+
 /**
  * Work done ahead, for later screens, one task per idle moment, and only while nobody is using
  * the page: the first moments after it is ready, and the moments after a tap or a key, are left
@@ -52,30 +54,22 @@ function schedule(): void {
     return;
   }
   waiting = 'idle';
-  whenIdle(() => {
-    waiting = null;
-    const lane = nextLane();
-    // A tap that came in while this moment was awaited pushes the task back.
-    try {
-      if (lane !== null && (nextDueAt() ?? 0) <= performance.now()) lanes[lane].shift()?.();
-    } finally {
-      // A task that throws does not stop the ones after it.
-      schedule();
-    }
-  });
-}
-
-/**
- * The next idle moment, without asking for a frame first: a frame asked for draws nothing new
- * when the task before changed nothing on screen, and a task that did change it has its frame
- * drawn before the page is idle again.
- */
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(run, { timeout: LONGEST_WAIT_MS });
-  } else {
-    setTimeout(run, FALLBACK_DELAY_MS);
-  }
+  // No frame is asked for first: a task that changed nothing on screen needs none, and one that
+  // did has its frame drawn before the page is idle again.
+  whenIdle(
+    () => {
+      waiting = null;
+      const lane = nextLane();
+      // A tap that came in while this moment was awaited pushes the task back.
+      try {
+        if (lane !== null && (nextDueAt() ?? 0) <= performance.now()) lanes[lane].shift()?.();
+      } finally {
+        // A task that throws does not stop the ones after it.
+        schedule();
+      }
+    },
+    { timeoutMs: LONGEST_WAIT_MS, fallbackMs: FALLBACK_DELAY_MS },
+  );
 }
 
 function listenForInput(): void {

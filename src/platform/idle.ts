@@ -1,30 +1,34 @@
 export interface IdleOptions {
-  /** On a page that is never idle, run at the latest this long after the frame. */
+  /** On a page that is never idle, run at the latest this long after the wait began. */
   timeoutMs?: number;
-  /** Where there are no idle callbacks (Safari): how long after the frame to run instead. */
+  /** Where there are no idle callbacks (Safari): how long to wait instead. */
   fallbackMs?: number;
 }
 
 /**
- * The app's one way to wait for a quiet moment: runs `work` once the frame being drawn is out and
- * the page has a moment to spare; returns what cancels it.
+ * The app's one way to wait for a quiet moment: runs `work` once the page has a moment to spare;
+ * returns what cancels it.
  */
-export function afterFrameWhenIdle(
+export function whenIdle(
   work: () => void,
   { timeoutMs, fallbackMs = 0 }: IdleOptions = {},
 ): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(
+      () => work(),
+      timeoutMs === undefined ? undefined : { timeout: timeoutMs },
+    );
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, fallbackMs);
+  return () => clearTimeout(timer);
+}
+
+/** `whenIdle`, counted from once the frame being drawn is out. */
+export function afterFrameWhenIdle(work: () => void, options: IdleOptions = {}): () => void {
   let cancelIdle = () => {};
   const frame = requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(
-        () => work(),
-        timeoutMs === undefined ? undefined : { timeout: timeoutMs },
-      );
-      cancelIdle = () => cancelIdleCallback(handle);
-    } else {
-      const timer = setTimeout(work, fallbackMs);
-      cancelIdle = () => clearTimeout(timer);
-    }
+    cancelIdle = whenIdle(work, options);
   });
   return () => {
     cancelAnimationFrame(frame);
