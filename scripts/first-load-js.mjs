@@ -4,6 +4,13 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+/**
+ * The most first-load JavaScript the app may send, as a multiple of what the empty Expo app of the
+ * same packages sends: React, react-native-web and Expo's start-up are the floor, and what the app
+ * adds on top of them is what it is answerable for.
+ */
+export const FIRST_LOAD_JS_BUDGET = 1.11;
+
 /** Gzipped bytes of the scripts that `dist`'s index.html loads. */
 export function firstLoadJsBytes(dist) {
   const index = readFileSync(join(dist, 'index.html'), 'utf8');

@@ -13,8 +13,8 @@ import * as app from '../../e2e/app';
 import { serveCopy } from '../../e2e/static-site';
 import { PHONE } from '../../playwright.config';
 import { levelCatalogue } from '../../src/data/catalogue';
-import { firstLoadJsBytes } from '../first-load-js.mjs';
-import { buildEmptyApp } from './empty-app';
+import { buildEmptyApp } from '../empty-app.mjs';
+import { FIRST_LOAD_JS_BUDGET, firstLoadJsBytes } from '../first-load-js.mjs';
 import { hermesSizeLines } from './hermes-sizes';
 import { loadPhases, type LoadPhases, startTrace, workInWindow } from './load-trace';
 import {
@@ -423,7 +423,7 @@ async function lighthouse(name: Name, url: string, chromium: string) {
  * empty app's, and the app's own samples the ratio is taken against instead of the empty app's]
  */
 const TABLE: [string, string, number, string?, string?][] = [
-  ['first-load JS, gzip', 'js', 50, '≤ 110 KB'],
+  ['first-load JS, gzip', 'js', 50, `≤ ${FIRST_LOAD_JS_BUDGET}×`],
   ['first contentful paint', 'fcp', 50, '≤ 1.0×'],
   ['largest contentful paint', 'lcp', 50, '≤ 1.0×'],
   ['ready: tap on first sight → answer painted', 'ready', 50, '≤ 1.1×'],

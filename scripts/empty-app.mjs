@@ -1,3 +1,5 @@
+// The floor the web build's figures are measured against: the size check and the benchmark
+// build it from the same installed packages as the app.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -28,12 +30,15 @@ registerRootComponent(App);
 /**
  * Builds the empty app for the web in a scratch folder outside the repository, from this
  * project's own installed packages, and returns the folder of its build.
+ * @param {string} repoRoot
+ * @returns {string}
  */
-export function buildEmptyApp(repoRoot: string): string {
-  const folder = path.join(os.tmpdir(), 'kanorute-bench-empty-app');
+export function buildEmptyApp(repoRoot) {
+  const folder = path.join(os.tmpdir(), 'kanorute-empty-app');
   rmSync(folder, { recursive: true, force: true });
   mkdirSync(folder);
-  const write = (name: string, content: string) => writeFileSync(path.join(folder, name), content);
+  /** @type {(name: string, content: string) => void} */
+  const write = (name, content) => writeFileSync(path.join(folder, name), content);
   write('package.json', JSON.stringify({ name: 'empty-app', private: true, main: 'index.js' }));
   write(
     'app.json',
