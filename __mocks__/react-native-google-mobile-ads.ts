@@ -23,12 +23,16 @@ class FakeFullScreenAd {
   loaded = false;
   readonly listeners = new Map<string, Set<Listener>>();
   readonly load = jest.fn();
+  private destroyed = false;
+  /** Like the SDK's: a show that cannot happen rejects; only a destroyed ad throws. */
   readonly show = jest.fn(() => {
-    if (!this.loaded) throw new Error('not loaded');
+    if (this.destroyed) throw new Error('destroyed');
+    if (!this.loaded) return Promise.reject(new Error('not loaded'));
     return Promise.resolve();
   });
   /** Like the SDK's: idempotent, and the ad hears no event after it. */
   readonly destroy = jest.fn(() => {
+    this.destroyed = true;
     this.loaded = false;
     this.listeners.clear();
   });

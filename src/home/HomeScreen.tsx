@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { contentSource } from '../content-source';
 import { UNLOCK_NOTE } from '../data/notices';
@@ -53,7 +53,7 @@ export function HomeScreen({ navigation }: Props) {
       }),
   );
   useViewState(state);
-  const settingsButton = useRef<View>(null);
+  const settingsButton = useRef<HostInstance>(null);
   // The sets' content is fetched ahead in an idle moment, as the later screens' code is.
   useEffect(() => inIdleSlice(() => void contentSource.load().catch(() => undefined)), []);
   // So is the settings dialog's, once the start-up is over: a 設定 tap before then fetches it.

@@ -1,7 +1,7 @@
-import { AccessibilityInfo, type View } from 'react-native';
+import { AccessibilityInfo, type HostInstance } from 'react-native';
 
 /** Whatever a `ref` on a View holds. */
-export type FocusTarget = View;
+export type FocusTarget = HostInstance;
 
 /**
  * Moves the screen reader's focus to `target` once the frame that shows it is out (a dialog

@@ -1,7 +1,7 @@
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 /** Whatever a `ref` on a View holds: in the browser, its element. */
-export type FocusTarget = View;
+export type FocusTarget = HostInstance;
 
 /**
  * Moves the keyboard's focus, and with it a screen reader's, to `target` once the frame that

@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
-import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewStyle, type HostInstance } from 'react-native';
 
 import { announce } from '../platform/announce';
 import { moveFocus } from '../platform/focus';
@@ -26,7 +26,7 @@ interface ExplanationProps {
   comment: string;
   isShown: boolean;
   onNext: () => void;
-  nextRef: Ref<View>;
+  nextRef: Ref<HostInstance>;
 }
 
 /**
@@ -65,7 +65,7 @@ export function JudgementPanel({ isAnswered, isCorrect, comment, onNext, childre
   }, [verdict]);
   // The control the answer was given with is gone: the way on takes the focus, once the panel
   // is on screen.
-  const next = useRef<View>(null);
+  const next = useRef<HostInstance>(null);
   useEffect(() => {
     if (!isAnswered) return undefined;
     let cancelFocus = () => {};

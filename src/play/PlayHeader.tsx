@@ -1,5 +1,5 @@
 import { memo, type Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { PhraseText } from '../ui/PhraseText';
 import { Tappable } from '../ui/Tappable';
@@ -10,9 +10,9 @@ interface Props {
   question: string;
   onSettings: () => void;
   /** The gear, for giving it the focus back when the dialog closes. */
-  gearRef?: Ref<View>;
+  gearRef?: Ref<HostInstance>;
   /** The question, for giving it the focus when it is shown. */
-  questionRef?: Ref<View>;
+  questionRef?: Ref<HostInstance>;
 }
 
 /** The label, the gear and the question: redrawn only when the question changes. */

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet, type HostInstance } from 'react-native';
 
 import { adService } from '../ads';
 import type { ScreenProps } from '../navigation';
@@ -108,8 +108,8 @@ export function PlayScreen({ navigation, route }: Props) {
   useViewSelection(state, () => `${state.quizIndex} ${state.tally?.isTally === true}`);
   const openSettings = useCallback(() => state.tapSettings(), [state]);
   const { tally, quizIndex } = state;
-  const gear = useRef<View>(null);
-  const question = useRef<View>(null);
+  const gear = useRef<HostInstance>(null);
+  const question = useRef<HostInstance>(null);
   // Each question takes the focus as it is shown, so that nobody has to find it from the top.
   useEffect(() => moveFocus(question.current), [quizIndex]);
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { TALLY_NOTICE } from '../data/notices';
 import { moveFocus } from '../platform/focus';
@@ -13,7 +13,7 @@ import type { TallyGate } from './tally-gate';
 export function TallyOverlay({ gate }: { gate: TallyGate }) {
   useViewState(gate);
   // The card tapped last lies beneath the veil now: focus goes to the overlay's one control.
-  const ok = useRef<View>(null);
+  const ok = useRef<HostInstance>(null);
   useEffect(() => moveFocus(ok.current), []);
   return (
     <View

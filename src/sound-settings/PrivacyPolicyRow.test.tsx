@@ -6,7 +6,7 @@ import { PrivacyPolicyRow } from './PrivacyPolicyRow';
 const POLICY = 'https://kanorute.example/privacy';
 
 it('links to the privacy policy and opens it in the browser', async () => {
-  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   await render(<PrivacyPolicyRow url={POLICY} />);
   await fireEvent.press(screen.getByRole('link', { name: 'プライバシーポリシー' }));
   expect(open).toHaveBeenCalledWith(POLICY);

@@ -1,5 +1,5 @@
 import { useEffect, type Ref } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { adPrivacy } from '../ads';
 import { openBackLayer } from '../platform/back-layer';
@@ -29,7 +29,7 @@ function CheckRow({
   label: string;
   isChecked: boolean;
   onToggle: () => void;
-  ref?: Ref<View>;
+  ref?: Ref<HostInstance>;
 }) {
   return (
     <Tappable
@@ -59,7 +59,7 @@ export function SoundSettingsDialog({
 }: {
   settings: SoundSettings;
   /** Takes the dialog's first switch, which has the focus while the dialog is open. */
-  firstSwitch?: Ref<View>;
+  firstSwitch?: Ref<HostInstance>;
 }) {
   useViewState(settings);
   useViewState(settings.setting);

@@ -1,5 +1,5 @@
 import type { ReactElement, RefObject } from 'react';
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 import type { SoundSettings } from './sound-settings';
 
@@ -7,7 +7,7 @@ import type { SoundSettings } from './sound-settings';
 export type SettingsDialogView = (props: {
   settings: SoundSettings;
   /** The control that opens the dialog: it has the focus back once the dialog closes. */
-  opener: RefObject<View | null>;
+  opener: RefObject<HostInstance | null>;
 }) => ReactElement | null;
 
 /** Where the settings dialog's code stands: bundled on a phone, a file of its own in a browser. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 import { moveFocus } from '../platform/focus';
 
@@ -7,8 +7,11 @@ import { moveFocus } from '../platform/focus';
  * The open dialog has the focus on its first switch; however it closes (完了, a tap outside,
  * back), the focus goes back to the control that opened it.
  */
-export function useDialogFocus(isOpen: boolean, opener: RefObject<View | null> | undefined) {
-  const first = useRef<View>(null);
+export function useDialogFocus(
+  isOpen: boolean,
+  opener: RefObject<HostInstance | null> | undefined,
+) {
+  const first = useRef<HostInstance>(null);
   const wasOpen = useRef(false);
   useEffect(() => {
     const wasShown = wasOpen.current;

@@ -1,5 +1,5 @@
 import { act, type ComponentType } from 'react';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, type RootTag } from 'react-native';
 
 // React's act() needs to know it runs in a test.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -13,7 +13,11 @@ export async function renderInPage(Component: ComponentType): Promise<HTMLElemen
   const appKey = `page-${rendered}`;
   AppRegistry.registerComponent(appKey, () => Component);
   await act(async () => {
-    AppRegistry.runApplication(appKey, { rootTag });
+    // react-native-web mounts into a page element where the phone's types name a native root.
+    AppRegistry.runApplication(appKey, {
+      rootTag: rootTag as unknown as RootTag,
+      initialProps: {},
+    });
   });
   return rootTag;
 }

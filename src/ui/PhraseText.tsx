@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View, type FlexStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { PhraseTextProps } from './phrase-text-props';
 import { phraseLinesOf } from './phrases';
 
-const JUSTIFY: Record<string, FlexStyle['justifyContent']> = {
+const JUSTIFY: Record<string, ViewStyle['justifyContent']> = {
   center: 'center',
   right: 'flex-end',
 };

@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import { StyleSheet, Text, type StyleProp, type View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type HostInstance, type ViewStyle } from 'react-native';
 
 import { Tappable } from './Tappable';
 import { colors, pressedOpacity } from './theme';
@@ -13,7 +13,7 @@ interface Props {
   variant?: 'filled' | 'outline';
   children?: ReactNode;
   /** For moving focus to the button. */
-  ref?: Ref<View>;
+  ref?: Ref<HostInstance>;
 }
 
 /** The app's standard button: a rounded pink pill with its label in the middle. */

@@ -1,5 +1,5 @@
 import { useRef, useState, type ComponentType, type Ref } from 'react';
-import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewProps, type ViewStyle, type HostInstance } from 'react-native';
 
 import { doubleTapFilter, type TapPoint } from './double-tap-filter';
 import type { TappableProps } from './tappable-props';
@@ -17,10 +17,13 @@ interface PlacedEvent {
   detail?: number;
 }
 
-/** react-native-web's View hands DOM click and key handlers on; React Native's types omit them. */
+/**
+ * react-native-web's View hands DOM click and key handlers on; React Native's types omit them or
+ * type them as the phone's events.
+ */
 const DomView = View as ComponentType<
-  ViewProps & {
-    ref?: Ref<View>;
+  Omit<ViewProps, 'onKeyDown'> & {
+    ref?: Ref<HostInstance>;
     onClick?: (event: PlacedEvent) => void;
     onKeyDown?: (event: KeyEvent) => void;
     onPointerDown?: (event: PlacedEvent) => void;

@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import type { StyleProp, View, ViewStyle } from 'react-native';
+import type { StyleProp, HostInstance, ViewStyle } from 'react-native';
 
 /** A control that answers a tap: what it is to a screen reader, and how it looks when pressed. */
 export interface TappableProps {
@@ -13,5 +13,5 @@ export interface TappableProps {
   pressedOpacity?: number;
   children?: ReactNode;
   /** For moving focus to the control. */
-  ref?: Ref<View>;
+  ref?: Ref<HostInstance>;
 }
