@@ -28,6 +28,26 @@ const PAGE_ADDRESS_SETTINGS = {
  */
 const HTTPS_ADDRESS = new RegExp(identity.httpsAddress);
 
+/** The store pages a release links to: without them レビュー and the share texts carry placeholders. */
+const STORE_ADDRESS_SETTINGS = Object.keys(PAGE_ADDRESS_SETTINGS).filter((name) =>
+  name.endsWith('STORE_URL'),
+);
+
+/**
+ * The build numbers each store reads: Android's versionCode is a whole number from 1 to
+ * 2100000000; iOS's CFBundleVersion is one to three whole numbers joined by dots.
+ */
+const BUILD_NUMBER_SETTINGS = {
+  ANDROID_VERSION_CODE: {
+    valid: (value: string) => /^[1-9]\d{0,9}$/.test(value) && Number(value) <= 2_100_000_000,
+    shape: 'a whole number from 1 to 2100000000',
+  },
+  IOS_BUILD_NUMBER: {
+    valid: (value: string) => /^\d+(\.\d+){0,2}$/.test(value),
+    shape: 'one to three whole numbers joined by dots, such as 12 or 1.0.12',
+  },
+} as const;
+
 /** Every AdMob id the app reads (src/settings.ts), each with the form the SDK expects. */
 const APP_ID = { form: /^ca-app-pub-\d{16}~\d{10}$/, shape: 'ca-app-pub-<16 digits>~<10 digits>' };
 const UNIT_ID = {
@@ -72,6 +92,18 @@ function addressProblems(env: Env): string[] {
     );
 }
 
+function storeAddressProblems(env: Env): string[] {
+  return STORE_ADDRESS_SETTINGS.filter((name) => valueOf(env, name) === '').map(
+    (name) => `${name} is unset; a release build must link to the app's own store page.`,
+  );
+}
+
+function buildNumberProblems(env: Env): string[] {
+  return Object.entries(BUILD_NUMBER_SETTINGS)
+    .filter(([name, { valid }]) => valueOf(env, name) !== '' && !valid(valueOf(env, name)))
+    .map(([name, { shape }]) => `${name} must be ${shape}, not ${JSON.stringify(env[name])}.`);
+}
+
 function adIdProblems(env: Env, isRelease: boolean): string[] {
   return AD_ID_SETTINGS.flatMap(([name, { form, shape }]) => {
     const value = valueOf(env, name);
@@ -104,13 +136,15 @@ function choiceProblems(env: Env): string[] {
 
 /**
  * Stops the build on a setting the bundle must not carry: a page address that is not an https://
- * page (http:, javascript:, a typo), an AdMob id of the wrong form, an unknown ad request choice;
- * and, for a store build, Google's test ads or a missing privacy policy address.
+ * page (http:, javascript:, a typo), an AdMob id of the wrong form, an unknown ad request choice,
+ * a build number the store cannot read; and, for a store build, Google's test ads, a missing
+ * privacy policy address or a missing store page.
  */
 export function checkBuildSettings(env: Env): void {
   const isRelease = isReleaseBuild(env);
   const problems = [
     ...addressProblems(env),
+    ...(isRelease ? storeAddressProblems(env) : []),
     ...(isRelease && valueOf(env, 'EXPO_PUBLIC_PRIVACY_POLICY_URL') === ''
       ? [
           'EXPO_PUBLIC_PRIVACY_POLICY_URL is unset; a release build must link to its privacy policy.',
@@ -118,6 +152,7 @@ export function checkBuildSettings(env: Env): void {
       : []),
     ...adIdProblems(env, isRelease),
     ...choiceProblems(env),
+    ...buildNumberProblems(env),
   ];
   if (problems.length > 0) throw new Error(problems.join('\n'));
 }
