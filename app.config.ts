@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, type ConfigPlugin, withStringsXml } from 'expo/config-plugins';
 
 // The app config runs in Node and cannot load the app's TypeScript settings module, so it
 // reads the same defaults file and the same variables for the two application identifiers,
@@ -157,10 +158,24 @@ export function checkBuildSettings(env: Env): void {
   if (problems.length > 0) throw new Error(problems.join('\n'));
 }
 
+/**
+ * The launcher shows the app's short name: the full name is cut on home screens. Android's label
+ * is the app_name resource, which prebuild writes from the full name; the app's own title, the
+ * web page and the store listings keep the full name.
+ */
+const withShortLauncherLabel: ConfigPlugin = (config) =>
+  withStringsXml(config, (stringsConfig) => {
+    stringsConfig.modResults = AndroidConfig.Strings.setStringItem(
+      [AndroidConfig.Resources.buildResourceItem({ name: 'app_name', value: identity.shortName })],
+      stringsConfig.modResults,
+    );
+    return stringsConfig;
+  });
+
 // Runs whenever the app config is read, that is before every bundle and native build.
 checkBuildSettings(process.env);
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: identity.name,
   slug: 'kanorute-quiz',
@@ -176,6 +191,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     versionCode: Number(setting(process.env.ANDROID_VERSION_CODE, '1')),
     adaptiveIcon: {
       foregroundImage: './assets/image/adaptive-icon.png',
+      // Android 13+ draws this silhouette in the wallpaper's colours when themed icons are on.
+      monochromeImage: './assets/image/monochrome-icon.png',
       backgroundColor: identity.pink,
     },
     // Added by the template and expo-file-system, used by nothing here: no overlay window, no
@@ -192,6 +209,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: setting(process.env.IOS_BUNDLE_ID, 'jp.kanorute.quiz'),
     buildNumber: setting(process.env.IOS_BUILD_NUMBER, '1'),
     supportsTablet: false,
+    // iOS 18's home screen picks the picture for its light, dark or tinted appearance.
+    icon: {
+      light: './assets/image/icon.png',
+      dark: './assets/image/icon-dark.png',
+      tinted: './assets/image/icon-tinted.png',
+    },
+    // A Japanese bundle: the App Store lists the app's language from it, and with ja.lproj (the
+    // locales below) its only localisation, every device language falls back to it.
+    infoPlist: { CFBundleDevelopmentRegion: 'ja' },
+    // The app sends only HTTPS, which is exempt: no upload waits on export compliance.
+    config: { usesNonExemptEncryption: false },
     // The required-reason APIs that React Native and the app's pods call, with their reasons.
     // The app itself tracks nothing and collects nothing; Google's SDK declares its own.
     privacyManifests: {
@@ -222,6 +250,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       ],
     },
   },
+  // The home screen's name on iOS (Android's is set by withShortLauncherLabel).
+  locales: { ja: { ios: { CFBundleDisplayName: identity.shortName } } },
   web: {
     bundler: 'metro',
     output: 'single',
@@ -255,3 +285,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   ],
 });
+
+export default (context: ConfigContext): ExpoConfig => withShortLauncherLabel(appConfig(context));

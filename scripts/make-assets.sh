@@ -57,7 +57,12 @@ shot title.html "$img/title.png" 1200 400 transparent
 cwebp -quiet -q 75 -alpha_q 50 -alpha_filter best -m 6 -resize 714 238 "$img/title.png" \
   -o "$img/title.webp"
 shot "icon.html?v=icon" "$img/icon.png" 1024 1024 "" 128
+# iOS 18's dark (transparent: the system draws the ground) and tinted (greys) home screens.
+shot "icon.html?v=dark" "$img/icon-dark.png" 1024 1024 transparent 128
+shot "icon.html?v=tinted" "$img/icon-tinted.png" 1024 1024 "" 64
 shot "icon.html?v=adaptive" "$img/adaptive-icon.png" 1024 1024 transparent
+# Android 13+'s themed icon: only the alpha counts, so two colours are plenty.
+shot "icon.html?v=monochrome" "$img/monochrome-icon.png" 1024 1024 transparent 2
 # The splash screen scales this down on every phone; 1152 px leaves room for the densest.
 shot "icon.html?v=splash" "$img/splash-icon.png" 1152 1152 transparent
 shot "icon.html?v=favicon" "$img/favicon.png" 48 48 transparent
