@@ -6,6 +6,8 @@ import { AndroidConfig, type ConfigPlugin, withStringsXml } from 'expo/config-pl
 // and the app's name, colours and address rule from the file the app and the web build read.
 import adDefaults from './src/ad-defaults.json';
 import identity from './src/app-identity.json';
+// The App Store Connect app that `eas submit` uploads to: EAS reads it from eas.json alone.
+import eas from './eas.json';
 // The ad networks that Google's SDK asks iOS apps to list for install attribution; the file
 // names its source and the date it was last compared with it.
 import skAdNetworks from './config/sk-ad-networks.json';
@@ -33,6 +35,9 @@ const HTTPS_ADDRESS = new RegExp(identity.httpsAddress);
 const STORE_ADDRESS_SETTINGS = Object.keys(PAGE_ADDRESS_SETTINGS).filter((name) =>
   name.endsWith('STORE_URL'),
 );
+
+/** The app an App Store page shows: the number after "id" in its address. */
+const APP_STORE_APP_ID = /^https:\/\/apps\.apple\.com\/(?:[^?#]*\/)?id(\d+)(?:[/?#]|$)/;
 
 /**
  * The build numbers each store reads: Android's versionCode is a whole number from 1 to
@@ -99,6 +104,18 @@ function storeAddressProblems(env: Env): string[] {
   );
 }
 
+/** A release links to the App Store app it is uploaded to, not to a placeholder or another app. */
+function uploadTargetProblems(env: Env): string[] {
+  const linked = valueOf(env, 'EXPO_PUBLIC_IOS_APP_STORE_URL').match(APP_STORE_APP_ID)?.[1];
+  const uploaded = eas.submit.production.ios.ascAppId;
+  return linked !== undefined && linked !== uploaded
+    ? [
+        `EXPO_PUBLIC_IOS_APP_STORE_URL shows App Store app ${linked}, but eas.json's production ` +
+          `submit profile uploads to ${uploaded} (ascAppId); both must name the app's own id.`,
+      ]
+    : [];
+}
+
 function buildNumberProblems(env: Env): string[] {
   return Object.entries(BUILD_NUMBER_SETTINGS)
     .filter(([name, { valid }]) => valueOf(env, name) !== '' && !valid(valueOf(env, name)))
@@ -139,13 +156,14 @@ function choiceProblems(env: Env): string[] {
  * Stops the build on a setting the bundle must not carry: a page address that is not an https://
  * page (http:, javascript:, a typo), an AdMob id of the wrong form, an unknown ad request choice,
  * a build number the store cannot read; and, for a store build, Google's test ads, a missing
- * privacy policy address or a missing store page.
+ * privacy policy address, a missing store page or an App Store page of another app than the
+ * one uploaded.
  */
 export function checkBuildSettings(env: Env): void {
   const isRelease = isReleaseBuild(env);
   const problems = [
     ...addressProblems(env),
-    ...(isRelease ? storeAddressProblems(env) : []),
+    ...(isRelease ? [...storeAddressProblems(env), ...uploadTargetProblems(env)] : []),
     ...(isRelease && valueOf(env, 'EXPO_PUBLIC_PRIVACY_POLICY_URL') === ''
       ? [
           'EXPO_PUBLIC_PRIVACY_POLICY_URL is unset; a release build must link to its privacy policy.',

@@ -1,7 +1,8 @@
 // Checks the native projects that `expo prebuild` wrote against what a store build needs: the
 // Android permissions, the iOS privacy manifest and SKAdNetwork list, export compliance, the
 // Japanese bundle and the launcher's short name, the themed and dark icons, the system UI and
-// development client packages, EAS build numbers and the splash picture's size.
+// development client packages, EAS build numbers and release profiles, and the splash picture's
+// size.
 //   node scripts/check-native-output.mjs PREBUILD_DIR
 // PREBUILD_DIR holds the generated android/ and ios/, prebuild.log and config.json
 // (`expo config --json`).
@@ -124,6 +125,19 @@ check(
   eas.cli?.appVersionSource === 'remote' && eas.build?.production?.autoIncrement === true
     ? ''
     : `appVersionSource ${eas.cli?.appVersionSource}, production autoIncrement ${eas.build?.production?.autoIncrement}`,
+);
+
+const production = eas.build?.production ?? {};
+const { ios: iosSubmit, android: androidSubmit } = eas.submit?.production ?? {};
+check(
+  'EAS builds a release from the production variables and submits it to both stores',
+  production.environment !== 'production' || production.env?.APP_VARIANT !== 'production'
+    ? `production environment ${production.environment}, APP_VARIANT ${production.env?.APP_VARIANT}`
+    : !/^\d+$/.test(iosSubmit?.ascAppId ?? '')
+      ? `the submit profile's ascAppId is ${iosSubmit?.ascAppId}`
+      : !androidSubmit?.track || !androidSubmit?.serviceAccountKeyPath
+        ? `the submit profile's Android track ${androidSubmit?.track}, key ${androidSubmit?.serviceAccountKeyPath}`
+        : '',
 );
 
 const SPLASH_MIN_PX = 1152;

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { checkBuildSettings } from '../app.config';
+import eas from '../eas.json';
 import { pickStoreAddress } from './settings';
 
 const FALLBACK = 'https://play.google.com/store/apps/details?id=jp.kanorute.quiz';
@@ -224,6 +225,24 @@ describe('a release build', () => {
         EXPO_PUBLIC_IOS_PROMO_STORE_URL: '  ',
       },
       names: ['EXPO_PUBLIC_IOS_APP_STORE_URL', 'EXPO_PUBLIC_IOS_PROMO_STORE_URL'],
+    },
+    {
+      case: 'production whose App Store page shows another app than the one uploaded',
+      env: {
+        ...PRODUCTION,
+        ...ALL_SET,
+        EXPO_PUBLIC_IOS_APP_STORE_URL: 'https://apps.apple.com/jp/app/kanorute/id1234567890',
+      },
+      names: ['EXPO_PUBLIC_IOS_APP_STORE_URL'],
+    },
+    {
+      case: 'production whose App Store page shows the app uploaded',
+      env: {
+        ...PRODUCTION,
+        ...ALL_SET,
+        EXPO_PUBLIC_IOS_APP_STORE_URL: `https://apps.apple.com/jp/app/id${eas.submit.production.ios.ascAppId}?l=ja`,
+      },
+      names: [],
     },
     {
       case: 'development with a version code that is not a number',
