@@ -1,10 +1,13 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, type ConfigPlugin, withStringsXml } from 'expo/config-plugins';
 
 // The app config runs in Node and cannot load the app's TypeScript settings module, so it
 // reads the same defaults file and the same variables for the two application identifiers,
 // and the app's name, colours and address rule from the file the app and the web build read.
 import adDefaults from './src/ad-defaults.json';
 import identity from './src/app-identity.json';
+// The App Store Connect app that `eas submit` uploads to: EAS reads it from eas.json alone.
+import eas from './eas.json';
 // The ad networks that Google's SDK asks iOS apps to list for install attribution; the file
 // names its source and the date it was last compared with it.
 import skAdNetworks from './config/sk-ad-networks.json';
@@ -27,6 +30,29 @@ const PAGE_ADDRESS_SETTINGS = {
  * page and the share texts as it is.
  */
 const HTTPS_ADDRESS = new RegExp(identity.httpsAddress);
+
+/** The store pages a release links to: without them レビュー and the share texts carry placeholders. */
+const STORE_ADDRESS_SETTINGS = Object.keys(PAGE_ADDRESS_SETTINGS).filter((name) =>
+  name.endsWith('STORE_URL'),
+);
+
+/** The app an App Store page shows: the number after "id" in its address. */
+const APP_STORE_APP_ID = /^https:\/\/apps\.apple\.com\/(?:[^?#]*\/)?id(\d+)(?:[/?#]|$)/;
+
+/**
+ * The build numbers each store reads: Android's versionCode is a whole number from 1 to
+ * 2100000000; iOS's CFBundleVersion is one to three whole numbers joined by dots.
+ */
+const BUILD_NUMBER_SETTINGS = {
+  ANDROID_VERSION_CODE: {
+    valid: (value: string) => /^[1-9]\d{0,9}$/.test(value) && Number(value) <= 2_100_000_000,
+    shape: 'a whole number from 1 to 2100000000',
+  },
+  IOS_BUILD_NUMBER: {
+    valid: (value: string) => /^\d+(\.\d+){0,2}$/.test(value),
+    shape: 'one to three whole numbers joined by dots, such as 12 or 1.0.12',
+  },
+} as const;
 
 /** Every AdMob id the app reads (src/settings.ts), each with the form the SDK expects. */
 const APP_ID = { form: /^ca-app-pub-\d{16}~\d{10}$/, shape: 'ca-app-pub-<16 digits>~<10 digits>' };
@@ -72,6 +98,30 @@ function addressProblems(env: Env): string[] {
     );
 }
 
+function storeAddressProblems(env: Env): string[] {
+  return STORE_ADDRESS_SETTINGS.filter((name) => valueOf(env, name) === '').map(
+    (name) => `${name} is unset; a release build must link to the app's own store page.`,
+  );
+}
+
+/** A release links to the App Store app it is uploaded to, not to a placeholder or another app. */
+function uploadTargetProblems(env: Env): string[] {
+  const linked = valueOf(env, 'EXPO_PUBLIC_IOS_APP_STORE_URL').match(APP_STORE_APP_ID)?.[1];
+  const uploaded = eas.submit.production.ios.ascAppId;
+  return linked !== undefined && linked !== uploaded
+    ? [
+        `EXPO_PUBLIC_IOS_APP_STORE_URL shows App Store app ${linked}, but eas.json's production ` +
+          `submit profile uploads to ${uploaded} (ascAppId); both must name the app's own id.`,
+      ]
+    : [];
+}
+
+function buildNumberProblems(env: Env): string[] {
+  return Object.entries(BUILD_NUMBER_SETTINGS)
+    .filter(([name, { valid }]) => valueOf(env, name) !== '' && !valid(valueOf(env, name)))
+    .map(([name, { shape }]) => `${name} must be ${shape}, not ${JSON.stringify(env[name])}.`);
+}
+
 function adIdProblems(env: Env, isRelease: boolean): string[] {
   return AD_ID_SETTINGS.flatMap(([name, { form, shape }]) => {
     const value = valueOf(env, name);
@@ -104,13 +154,16 @@ function choiceProblems(env: Env): string[] {
 
 /**
  * Stops the build on a setting the bundle must not carry: a page address that is not an https://
- * page (http:, javascript:, a typo), an AdMob id of the wrong form, an unknown ad request choice;
- * and, for a store build, Google's test ads or a missing privacy policy address.
+ * page (http:, javascript:, a typo), an AdMob id of the wrong form, an unknown ad request choice,
+ * a build number the store cannot read; and, for a store build, Google's test ads, a missing
+ * privacy policy address, a missing store page or an App Store page of another app than the
+ * one uploaded.
  */
 export function checkBuildSettings(env: Env): void {
   const isRelease = isReleaseBuild(env);
   const problems = [
     ...addressProblems(env),
+    ...(isRelease ? [...storeAddressProblems(env), ...uploadTargetProblems(env)] : []),
     ...(isRelease && valueOf(env, 'EXPO_PUBLIC_PRIVACY_POLICY_URL') === ''
       ? [
           'EXPO_PUBLIC_PRIVACY_POLICY_URL is unset; a release build must link to its privacy policy.',
@@ -118,14 +171,29 @@ export function checkBuildSettings(env: Env): void {
       : []),
     ...adIdProblems(env, isRelease),
     ...choiceProblems(env),
+    ...buildNumberProblems(env),
   ];
   if (problems.length > 0) throw new Error(problems.join('\n'));
 }
 
+/**
+ * The launcher shows the app's short name: the full name is cut on home screens. Android's label
+ * is the app_name resource, which prebuild writes from the full name; the app's own title, the
+ * web page and the store listings keep the full name.
+ */
+const withShortLauncherLabel: ConfigPlugin = (config) =>
+  withStringsXml(config, (stringsConfig) => {
+    stringsConfig.modResults = AndroidConfig.Strings.setStringItem(
+      [AndroidConfig.Resources.buildResourceItem({ name: 'app_name', value: identity.shortName })],
+      stringsConfig.modResults,
+    );
+    return stringsConfig;
+  });
+
 // Runs whenever the app config is read, that is before every bundle and native build.
 checkBuildSettings(process.env);
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: identity.name,
   slug: 'kanorute-quiz',
@@ -141,6 +209,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     versionCode: Number(setting(process.env.ANDROID_VERSION_CODE, '1')),
     adaptiveIcon: {
       foregroundImage: './assets/image/adaptive-icon.png',
+      // Android 13+ draws this silhouette in the wallpaper's colours when themed icons are on.
+      monochromeImage: './assets/image/monochrome-icon.png',
       backgroundColor: identity.pink,
     },
     // Added by the template and expo-file-system, used by nothing here: no overlay window, no
@@ -157,6 +227,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: setting(process.env.IOS_BUNDLE_ID, 'jp.kanorute.quiz'),
     buildNumber: setting(process.env.IOS_BUILD_NUMBER, '1'),
     supportsTablet: false,
+    // iOS 18's home screen picks the picture for its light, dark or tinted appearance.
+    icon: {
+      light: './assets/image/icon.png',
+      dark: './assets/image/icon-dark.png',
+      tinted: './assets/image/icon-tinted.png',
+    },
+    // A Japanese bundle: the App Store lists the app's language from it, and with ja.lproj (the
+    // locales below) its only localisation, every device language falls back to it.
+    infoPlist: { CFBundleDevelopmentRegion: 'ja' },
+    // The app sends only HTTPS, which is exempt: no upload waits on export compliance.
+    config: { usesNonExemptEncryption: false },
     // The required-reason APIs that React Native and the app's pods call, with their reasons.
     // The app itself tracks nothing and collects nothing; Google's SDK declares its own.
     privacyManifests: {
@@ -187,6 +268,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       ],
     },
   },
+  // The home screen's name on iOS (Android's is set by withShortLauncherLabel).
+  locales: { ja: { ios: { CFBundleDisplayName: identity.shortName } } },
   web: {
     bundler: 'metro',
     output: 'single',
@@ -220,3 +303,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   ],
 });
+
+export default (context: ConfigContext): ExpoConfig => withShortLauncherLabel(appConfig(context));

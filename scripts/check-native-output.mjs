@@ -1,6 +1,8 @@
 // Checks the native projects that `expo prebuild` wrote against what a store build needs: the
-// Android permissions, the iOS privacy manifest and SKAdNetwork list, the system UI and
-// development client packages, EAS build numbers and the splash picture's size.
+// Android permissions, the iOS privacy manifest and SKAdNetwork list, export compliance, the
+// Japanese bundle and the launcher's short name, the themed and dark icons, the system UI and
+// development client packages, EAS build numbers and release profiles, and the splash picture's
+// size.
 //   node scripts/check-native-output.mjs PREBUILD_DIR
 // PREBUILD_DIR holds the generated android/ and ios/, prebuild.log and config.json
 // (`expo config --json`).
@@ -125,6 +127,19 @@ check(
     : `appVersionSource ${eas.cli?.appVersionSource}, production autoIncrement ${eas.build?.production?.autoIncrement}`,
 );
 
+const production = eas.build?.production ?? {};
+const { ios: iosSubmit, android: androidSubmit } = eas.submit?.production ?? {};
+check(
+  'EAS builds a release from the production variables and submits it to both stores',
+  production.environment !== 'production' || production.env?.APP_VARIANT !== 'production'
+    ? `production environment ${production.environment}, APP_VARIANT ${production.env?.APP_VARIANT}`
+    : !/^\d+$/.test(iosSubmit?.ascAppId ?? '')
+      ? `the submit profile's ascAppId is ${iosSubmit?.ascAppId}`
+      : !androidSubmit?.track || !androidSubmit?.serviceAccountKeyPath
+        ? `the submit profile's Android track ${androidSubmit?.track}, key ${androidSubmit?.serviceAccountKeyPath}`
+        : '',
+);
+
 const SPLASH_MIN_PX = 1152;
 const splash = config.plugins.find((plugin) => plugin[0] === 'expo-splash-screen')?.[1]?.image;
 const png = readFileSync(new URL(`../${splash}`, import.meta.url));
@@ -132,6 +147,68 @@ const [width, height] = [png.readUInt32BE(16), png.readUInt32BE(20)];
 check(
   `the splash picture is at least ${SPLASH_MIN_PX} px (${width} × ${height})`,
   Math.min(width, height) < SPLASH_MIN_PX ? `${splash} is ${width} × ${height}` : '',
+);
+
+check(
+  'iOS declares only exempt encryption (no export compliance question per upload)',
+  /<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/.test(plist)
+    ? ''
+    : 'ITSAppUsesNonExemptEncryption is not false in the plist',
+);
+
+// The launcher's name: the app's short name, read from the file the app and the config share.
+const { shortName } = JSON.parse(
+  readFileSync(new URL('../src/app-identity.json', import.meta.url)),
+);
+const jaStringsPath = `ios/${iosApp}/Supporting/ja.lproj/InfoPlist.strings`;
+const jaStrings = existsSync(join(dir, jaStringsPath)) ? read(jaStringsPath) : '';
+check(
+  `iOS is a Japanese bundle named ${shortName} on the home screen`,
+  !/<key>CFBundleDevelopmentRegion<\/key>\s*<string>ja<\/string>/.test(plist)
+    ? 'CFBundleDevelopmentRegion is not ja'
+    : jaStrings === ''
+      ? `${jaStringsPath} is missing`
+      : !read(`ios/${iosApp}.xcodeproj/project.pbxproj`).includes('ja.lproj/InfoPlist.strings')
+        ? 'ja.lproj is not in the Xcode project'
+        : !jaStrings.includes(`CFBundleDisplayName = "${shortName}";`)
+          ? `ja.lproj names the app ${JSON.stringify(jaStrings)}`
+          : '',
+);
+
+const label = manifest.match(/<application\b[^>]*\sandroid:label="@string\/(\w+)"/)?.[1];
+const strings = read('android/app/src/main/res/values/strings.xml');
+const labelValue = strings.match(new RegExp(`<string name="${label}"[^>]*>([^<]*)<`))?.[1];
+check(
+  `Android's launcher label is ${shortName}`,
+  labelValue === shortName ? '' : `the application's label is ${label} = ${labelValue}`,
+);
+
+const adaptive = read('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
+const monochrome = adaptive.match(/<monochrome android:drawable="@mipmap\/(\w+)"/)?.[1];
+const densities = readdirSync(join(dir, 'android/app/src/main/res')).filter(
+  (name) => name.startsWith('mipmap-') && name !== 'mipmap-anydpi-v26',
+);
+check(
+  'Android has a themed (monochrome) icon at every density',
+  monochrome === undefined
+    ? 'the adaptive icon has no monochrome layer'
+    : densities
+        .filter(
+          (folder) =>
+            !readdirSync(join(dir, 'android/app/src/main/res', folder)).some((file) =>
+              file.startsWith(`${monochrome}.`),
+            ),
+        )
+        .join(', '),
+);
+
+const iconSet = JSON.parse(read(`ios/${iosApp}/Images.xcassets/AppIcon.appiconset/Contents.json`));
+const appearances = iconSet.images.map(
+  (image) => image.appearances?.find((a) => a.appearance === 'luminosity')?.value ?? 'light',
+);
+check(
+  'iOS has light, dark and tinted app icons',
+  same(appearances, ['light', 'dark', 'tinted']) ? '' : `appearances ${listed(appearances)}`,
 );
 
 for (const failure of failures) console.error(`native config: ${failure}`);

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { checkBuildSettings } from '../app.config';
+import eas from '../eas.json';
 import { pickStoreAddress } from './settings';
 
 const FALLBACK = 'https://play.google.com/store/apps/details?id=jp.kanorute.quiz';
@@ -172,8 +173,15 @@ describe('a release build', () => {
       'ca-app-pub-1234567890123456/1234567890',
     ]),
   ]);
+  const STORE_PAGES = [
+    'EXPO_PUBLIC_APP_STORE_URL',
+    'EXPO_PUBLIC_PROMO_STORE_URL',
+    'EXPO_PUBLIC_IOS_APP_STORE_URL',
+    'EXPO_PUBLIC_IOS_PROMO_STORE_URL',
+  ];
   const ALL_SET: Record<string, string> = {
     ...Object.fromEntries(AD_IDS),
+    ...Object.fromEntries(STORE_PAGES.map((name) => [name, 'https://store.example/app'])),
     EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://kanorute.example/privacy',
   };
   const PRODUCTION = { APP_VARIANT: 'production' };
@@ -201,7 +209,65 @@ describe('a release build', () => {
     {
       case: 'production with nothing set',
       env: PRODUCTION,
-      names: ['EXPO_PUBLIC_PRIVACY_POLICY_URL', ...AD_IDS.map(([name]) => name)],
+      names: [...STORE_PAGES, 'EXPO_PUBLIC_PRIVACY_POLICY_URL', ...AD_IDS.map(([name]) => name)],
+    },
+    {
+      case: 'production without the Google Play promotion page',
+      env: { ...PRODUCTION, ...ALL_SET, EXPO_PUBLIC_PROMO_STORE_URL: '' },
+      names: ['EXPO_PUBLIC_PROMO_STORE_URL'],
+    },
+    {
+      case: 'the EAS production profile without either App Store page',
+      env: {
+        ...EAS_PRODUCTION,
+        ...ALL_SET,
+        EXPO_PUBLIC_IOS_APP_STORE_URL: undefined,
+        EXPO_PUBLIC_IOS_PROMO_STORE_URL: '  ',
+      },
+      names: ['EXPO_PUBLIC_IOS_APP_STORE_URL', 'EXPO_PUBLIC_IOS_PROMO_STORE_URL'],
+    },
+    {
+      case: 'production whose App Store page shows another app than the one uploaded',
+      env: {
+        ...PRODUCTION,
+        ...ALL_SET,
+        EXPO_PUBLIC_IOS_APP_STORE_URL: 'https://apps.apple.com/jp/app/kanorute/id1234567890',
+      },
+      names: ['EXPO_PUBLIC_IOS_APP_STORE_URL'],
+    },
+    {
+      case: 'production whose App Store page shows the app uploaded',
+      env: {
+        ...PRODUCTION,
+        ...ALL_SET,
+        EXPO_PUBLIC_IOS_APP_STORE_URL: `https://apps.apple.com/jp/app/id${eas.submit.production.ios.ascAppId}?l=ja`,
+      },
+      names: [],
+    },
+    {
+      case: 'development with a version code that is not a number',
+      env: { ANDROID_VERSION_CODE: 'v12' },
+      names: ['ANDROID_VERSION_CODE'],
+    },
+    {
+      case: 'development with build numbers of the forms the stores read',
+      env: { ANDROID_VERSION_CODE: ' 2100000000 ', IOS_BUILD_NUMBER: '1.0.12' },
+      names: [],
+    },
+    {
+      case: 'production with a zero, a decimal and a four-part build number',
+      env: { ...PRODUCTION, ...ALL_SET, ANDROID_VERSION_CODE: '0', IOS_BUILD_NUMBER: '1.0.0.1' },
+      names: ['ANDROID_VERSION_CODE', 'IOS_BUILD_NUMBER'],
+    },
+    {
+      case: 'a version code above what Google Play takes, and an empty build number',
+      env: { ANDROID_VERSION_CODE: '2100000001', IOS_BUILD_NUMBER: '' },
+      names: ['ANDROID_VERSION_CODE'],
+    },
+    {
+      case: 'a build number with a letter in it',
+      env: { IOS_BUILD_NUMBER: '12b' },
+      names: ['IOS_BUILD_NUMBER'],
     },
     {
       case: 'the EAS production profile with one test unit left',
@@ -277,6 +343,22 @@ describe('a release build', () => {
       "EXPO_PUBLIC_ADMOB_ANDROID_APP_ID is unset; a release build needs the app's own AdMob id.\n" +
         "EXPO_PUBLIC_ADMOB_IOS_HOME_BANNER is one of Google's test ids; a release build needs the app's own AdMob id.\n" +
         'EXPO_PUBLIC_ADMOB_IOS_RESULT_BANNER must look like ca-app-pub-<16 digits>/<10 digits>, not "banner".',
+    );
+  });
+
+  it('says what each store needs, all in one message', () => {
+    expect(() =>
+      checkBuildSettings({
+        ...PRODUCTION,
+        ...ALL_SET,
+        EXPO_PUBLIC_APP_STORE_URL: '',
+        ANDROID_VERSION_CODE: '1.5',
+        IOS_BUILD_NUMBER: 'NaN',
+      }),
+    ).toThrow(
+      "EXPO_PUBLIC_APP_STORE_URL is unset; a release build must link to the app's own store page.\n" +
+        'ANDROID_VERSION_CODE must be a whole number from 1 to 2100000000, not "1.5".\n' +
+        'IOS_BUILD_NUMBER must be one to three whole numbers joined by dots, such as 12 or 1.0.12, not "NaN".',
     );
   });
 });
