@@ -16,6 +16,13 @@ CI=1 EXPO_OFFLINE=1 npx expo prebuild --no-install --platform all >prebuild.log 
   cat prebuild.log
   exit 1
 }
+# A template from another SDK than the installed one makes native code for a React Native the app
+# does not use; EAS Build runs the same step.
+if grep -q "instead of recommended" prebuild.log; then
+  cat prebuild.log
+  echo "prebuild used a template of another Expo SDK"
+  exit 1
+fi
 
 android_id="$(node -e "process.stdout.write(require('./src/ad-defaults.json').android.appId)")"
 ios_id="$(node -e "process.stdout.write(require('./src/ad-defaults.json').ios.appId)")"
