@@ -170,7 +170,8 @@ check(
       ? `${jaStringsPath} is missing`
       : !read(`ios/${iosApp}.xcodeproj/project.pbxproj`).includes('ja.lproj/InfoPlist.strings')
         ? 'ja.lproj is not in the Xcode project'
-        : !jaStrings.includes(`CFBundleDisplayName = "${shortName}";`)
+        : // Expo 58 quotes the key, as the strings format allows; earlier SDKs left it bare.
+          !new RegExp(`^"?CFBundleDisplayName"? = "${shortName}";`, 'm').test(jaStrings)
           ? `ja.lproj names the app ${JSON.stringify(jaStrings)}`
           : '',
 );
