@@ -1,11 +1,12 @@
 import type { DemoAdSettings } from '../settings';
 import { ViewState } from '../ui/view-state';
-import type {
-  AdService,
-  FullScreenAd,
-  InterstitialPlace,
-  RewardedListener,
-  RewardedVideo,
+import {
+  noteFullScreenAdShown,
+  type AdService,
+  type FullScreenAd,
+  type InterstitialPlace,
+  type RewardedListener,
+  type RewardedVideo,
 } from './types';
 
 declare global {
@@ -46,6 +47,7 @@ export class DemoAdNetwork extends ViewState implements AdService {
     if (this.layer !== null) return false;
     this.layer = layer;
     this.closeLayer = onClose;
+    noteFullScreenAdShown();
     this.refresh();
     return true;
   }

@@ -16,12 +16,13 @@ import { adRequestSettings } from '../settings';
 import { useColumnWidth } from '../ui/use-column-width';
 import { usePromisedValue } from '../ui/use-promised-value';
 import { platformAdUnits } from './ad-units';
-import type {
-  AdModule,
-  FullScreenAd,
-  InterstitialPlace,
-  RewardedListener,
-  RewardedVideo,
+import {
+  noteFullScreenAdShown,
+  type AdModule,
+  type FullScreenAd,
+  type InterstitialPlace,
+  type RewardedListener,
+  type RewardedVideo,
 } from './types';
 
 export * from './types';
@@ -90,7 +91,7 @@ interface SdkFullScreenAd {
   show(): Promise<void>;
   destroy(): void;
   addAdEventListener(
-    type: AdEventType.CLOSED | AdEventType.ERROR,
+    type: AdEventType.OPENED | AdEventType.CLOSED | AdEventType.ERROR,
     listener: (error?: Error) => void,
   ): unknown;
 }
@@ -117,6 +118,7 @@ function holdFullScreen(ad: SdkFullScreenAd, faults: FullScreenFaults = {}) {
     if (released) free();
     else if (failed) faults.showFailed?.();
   };
+  ad.addAdEventListener(AdEventType.OPENED, noteFullScreenAdShown);
   ad.addAdEventListener(AdEventType.CLOSED, () => ended(false));
   ad.addAdEventListener(AdEventType.ERROR, (error) => {
     if (showing) ended(true);
