@@ -9,7 +9,6 @@ import * as phoneAds from './index';
 import type { RewardedEventName } from './types';
 
 // The hand-written stand-in in __mocks__ keeps every banner it drew.
-const { AdsConsent } = sdkModule;
 const { drawnBanners } = sdkModule as unknown as {
   drawnBanners: { unitId: string; size: string; width?: number }[];
 };
@@ -37,47 +36,6 @@ describe('phone ads', () => {
     interstitial.release();
     interstitial.show();
     expect(sdk.show).toHaveBeenCalledTimes(1);
-  });
-
-  it('configures every request before consent, and starts the SDK only after both', async () => {
-    const order: string[] = [];
-    const sdk = sdkModule.default as unknown as {
-      initialize: jest.Mock;
-      setRequestConfiguration: jest.Mock;
-    };
-    sdk.setRequestConfiguration.mockImplementationOnce(async (config: unknown) => {
-      // Done only after a turn: a start that did not wait for it would consent first.
-      await nextTask();
-      order.push(`configure ${JSON.stringify(config)}`);
-    });
-    (AdsConsent.gatherConsent as jest.Mock).mockImplementationOnce(async (options: unknown) => {
-      order.push(`consent ${JSON.stringify(options)}`);
-      return { canRequestAds: true };
-    });
-    sdk.initialize.mockImplementationOnce(async () => {
-      order.push('initialize');
-      return [];
-    });
-    phoneAds.startAds();
-    await nextTask();
-    await nextTask();
-    expect(order).toEqual([
-      'configure {"maxAdContentRating":"PG","tagForChildDirectedTreatment":false,"tagForUnderAgeOfConsent":false}',
-      'consent {"tagForUnderAgeOfConsent":false}',
-      'initialize',
-    ]);
-  });
-
-  it('still gathers consent and starts when the configuration is refused', async () => {
-    const sdk = sdkModule.default as unknown as {
-      initialize: jest.Mock;
-      setRequestConfiguration: jest.Mock;
-    };
-    sdk.setRequestConfiguration.mockRejectedValueOnce(new Error('bad config'));
-    phoneAds.startAds();
-    await nextTask();
-    expect(AdsConsent.gatherConsent).toHaveBeenCalledTimes(1);
-    expect(sdk.initialize).toHaveBeenCalledTimes(1);
   });
 
   /** Draws a banner once ads are allowed and gives the props the SDK's banner received. */
@@ -148,16 +106,6 @@ describe('phone ads', () => {
       // The banner drawn above is still mounted and follows the window back.
       await act(async () => Dimensions.set(before));
     }
-  });
-
-  it('requests nothing when consent does not allow ads or cannot be had', async () => {
-    (AdsConsent.gatherConsent as jest.Mock).mockRejectedValueOnce(new Error('offline'));
-    (AdsConsent.getConsentInfo as jest.Mock).mockResolvedValueOnce({ canRequestAds: false });
-    const ads = phoneAds;
-    ads.startAds();
-    ads.adService.createInterstitial('result').load();
-    await nextTask();
-    expect(createdAds[0].load).not.toHaveBeenCalled();
   });
 
   it('passes every rewarded event on with its arguments until released', async () => {

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 import MobileAds, {
   AdEventType,
   AdsConsent,
@@ -16,6 +16,7 @@ import { adRequestSettings } from '../settings';
 import { useColumnWidth } from '../ui/use-column-width';
 import { usePromisedValue } from '../ui/use-promised-value';
 import { platformAdUnits } from './ad-units';
+import { askForTracking } from './tracking';
 import {
   noteFullScreenAdShown,
   type AdModule,
@@ -28,8 +29,17 @@ import {
 export * from './types';
 export { BOTTOM_BANNER_HEIGHT } from './banner-height';
 
-let adsReady: Promise<boolean> = Promise.resolve(false);
+/** Resolves once a start has allowed ads; every request waits for it, and a banner draws then. */
+let markAllowed: () => void = () => undefined;
+const adsAllowed = new Promise<true>((resolve) => {
+  markAllowed = () => resolve(true);
+});
+let isAllowed = false;
+let isStarting = false;
+/** The latest start's outcome: whether it allowed ads. */
+let latestStart: Promise<boolean> = Promise.resolve(false);
 
+/** Request configuration, consent, tracking (iOS), then the SDK: nothing is requested before. */
 async function gatherConsentAndStart(): Promise<boolean> {
   const { maxAdContentRating, tagForChildDirectedTreatment, tagForUnderAgeOfConsent } =
     adRequestSettings;
@@ -55,6 +65,7 @@ async function gatherConsentAndStart(): Promise<boolean> {
     return false;
   }
   if (!canRequestAds) return false;
+  await askForTracking();
   // Ads may be requested while the SDK finishes starting; its outcome is not examined.
   MobileAds()
     .initialize()
@@ -62,17 +73,41 @@ async function gatherConsentAndStart(): Promise<boolean> {
   return true;
 }
 
-/** Starts consent and the SDK without delaying anything; ads are requested only once allowed. */
+/** One start at a time, and none once ads are allowed. */
+function tryToStart(): void {
+  if (isAllowed || isStarting) return;
+  isStarting = true;
+  latestStart = gatherConsentAndStart()
+    .catch(() => false)
+    .then((allowed) => {
+      isStarting = false;
+      if (allowed) {
+        isAllowed = true;
+        markAllowed();
+      }
+      return allowed;
+    });
+}
+
+let isWatchingForeground = false;
+
+/**
+ * Starts consent and the SDK without delaying anything; ads are requested only once allowed. A
+ * start that could not allow them (no network at the first launch: no consent to be had) is
+ * tried again each time the app comes back to the foreground, so ads start late rather than
+ * never; the screens go on meanwhile, with their ad places empty.
+ */
 export const startAds: AdModule['startAds'] = () => {
-  adsReady = gatherConsentAndStart().catch(() => false);
+  tryToStart();
+  if (isWatchingForeground) return;
+  isWatchingForeground = true;
+  AppState.addEventListener('change', (state) => {
+    if (state === 'active') tryToStart();
+  });
 };
 
 function whenAllowed(request: () => void): void {
-  adsReady
-    .then((allowed) => {
-      if (allowed) request();
-    })
-    .catch(() => undefined);
+  adsAllowed.then(request).catch(() => undefined);
 }
 
 function attempt(request: () => unknown): void {
@@ -200,8 +235,8 @@ export const adService: AdModule['adService'] = { createInterstitial, createRewa
 
 export const adPrivacy: AdModule['adPrivacy'] = {
   isRequired: async () => {
-    // The status is known once this start's consent step is over.
-    await adsReady;
+    // The status is known once the latest start's consent step is over.
+    await latestStart;
     try {
       const { privacyOptionsRequirementStatus } = await AdsConsent.getConsentInfo();
       return privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED;
@@ -212,10 +247,10 @@ export const adPrivacy: AdModule['adPrivacy'] = {
   show: () => attempt(() => AdsConsent.showPrivacyOptionsForm()),
 };
 
-const whenAdsReady = () => adsReady;
+const whenAdsAllowed = () => adsAllowed;
 
 function useAdsAllowed(): boolean {
-  return usePromisedValue(whenAdsReady, false);
+  return usePromisedValue(whenAdsAllowed, false);
 }
 
 /** The anchored banner over the bottom edge of every screen, for the whole process. */
