@@ -1,6 +1,6 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 import * as sdkModule from 'react-native-google-mobile-ads';
 
 import { createdAds, type FakeSdkAd } from '../testing/fake-sdk-ads';
@@ -10,7 +10,12 @@ import type { RewardedEventName } from './types';
 
 // The hand-written stand-in in __mocks__ keeps every banner it drew.
 const { drawnBanners } = sdkModule as unknown as {
-  drawnBanners: { unitId: string; size: string; width?: number }[];
+  drawnBanners: {
+    unitId: string;
+    size: string;
+    width?: number;
+    onAdFailedToLoad?: (error: Error) => void;
+  }[];
 };
 
 beforeEach(() => {
@@ -106,6 +111,17 @@ describe('phone ads', () => {
       // The banner drawn above is still mounted and follows the window back.
       await act(async () => Dimensions.set(before));
     }
+  });
+
+  it("keeps the result banner's 300 × 250 place while it loads, and gives it up when it fails", async () => {
+    const banner = await drawn(<phoneAds.InlineBanner />);
+    const place = () =>
+      screen.container.queryAll(
+        (node) => node.type === 'View' && StyleSheet.flatten(node.props.style)?.height === 250,
+      );
+    expect(place()).toHaveLength(1);
+    await act(async () => banner.onAdFailedToLoad?.(new Error('no fill')));
+    expect(place()).toHaveLength(0);
   });
 
   it('passes every rewarded event on with its arguments until released', async () => {

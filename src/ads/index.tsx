@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import MobileAds, {
   AdEventType,
@@ -275,14 +276,21 @@ export const BottomBanner: AdModule['BottomBanner'] = () => {
   );
 };
 
-/** The result screen's 300 × 250 place; it keeps its size when no ad fills it. */
+/**
+ * The result screen's 300 × 250 place: kept while its ad loads, so nothing below jumps, and
+ * given up when none comes (the fill failed, or ads are not allowed).
+ */
 export const InlineBanner: AdModule['InlineBanner'] = () => {
   const allowed = useAdsAllowed();
+  const [hasFailed, setFailed] = useState(false);
+  if (!allowed || hasFailed) return null;
   return (
     <View style={styles.inline}>
-      {allowed ? (
-        <BannerAd unitId={platformAdUnits.resultBanner} size={BannerAdSize.MEDIUM_RECTANGLE} />
-      ) : null}
+      <BannerAd
+        unitId={platformAdUnits.resultBanner}
+        size={BannerAdSize.MEDIUM_RECTANGLE}
+        onAdFailedToLoad={() => setFailed(true)}
+      />
     </View>
   );
 };

@@ -114,8 +114,8 @@ export interface AdModule {
   adPrivacy: AdPrivacyOptions;
   /** The anchored banner over the bottom edge of every screen, for the whole process. */
   BottomBanner(): ReactElement | null;
-  /** The result screen's 300 × 250 place; it keeps its size when no ad fills it. */
-  InlineBanner(): ReactElement;
+  /** The result screen's 300 × 250 place: kept while its ad loads, given up when none comes. */
+  InlineBanner(): ReactElement | null;
   /** Whatever the network draws above the screens itself (nothing on a phone). */
   AdLayerHost(): ReactElement | null;
 }
