@@ -85,6 +85,23 @@ for (const leave of ['トップへ', 'back'] as const) {
   });
 }
 
+test('a full-screen ad right after another is skipped: result, トップへ, a level, back', async ({
+  page,
+}) => {
+  await startApp(page, { ads: FILLING, seed: 8 });
+  await playLevelScoring(page, 1, 5);
+  await expect(page.getByRole('img', { name: 'テスト広告 300 × 250' })).toBeVisible();
+  await press(page.getByRole('button', { name: 'トップへ' }));
+  // Closes the result's ad and opens level 1, whose own ad loads meanwhile.
+  await closeInterstitialOverHome(page);
+  const record = await shownRecord(page, quizListF);
+  await answer(page, record, true);
+  await expectJudgement(page, record, true);
+  await page.goBack();
+  await expect(levelButton(page, 1)).toBeVisible();
+  await expect(adLayer(page)).toHaveCount(0);
+});
+
 /** The last control of the screen on top, in reading order. */
 const lastControl = (page: Page): Locator =>
   page.locator('[role="button"], [role="checkbox"]').filter({ visible: true }).last();
