@@ -133,7 +133,7 @@ export class TallyGate extends ViewState {
     this.video?.load();
   }
 
-  /** A video that would follow another full-screen ad too closely is skipped, as one that never loads. */
+  /** A video too soon after another full-screen ad is skipped, as one that never loads. */
   private showVideo(): void {
     if (this.exit.isClosed() || this.video === undefined) return;
     if (!mayShowFullScreenAd()) {
