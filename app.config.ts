@@ -299,6 +299,13 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
         ),
         iosAppId: setting(process.env.EXPO_PUBLIC_ADMOB_IOS_APP_ID, adDefaults.ios.appId),
         skAdNetworkItems: skAdNetworks.items,
+        // The App Tracking Transparency prompt's text (NSUserTrackingUsageDescription): what is
+        // asked, what for, and that saying no changes nothing in the app. The app asks once,
+        // after the consent step (src/ads/tracking.ts).
+        userTrackingUsageDescription:
+          'この端末の広告識別子を、ほかの会社のアプリやウェブサイトの情報と合わせて、' +
+          'あなたに合った広告を表示するために使ってよいかを確認します。' +
+          '広告はこのアプリを無料で提供するためのものです。許可しなくても、アプリはすべて同じように使えます。',
       },
     ],
   ],

@@ -1,3 +1,5 @@
+import { forgetLastFullScreenAd } from './src/ads/types';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -12,3 +14,6 @@ jest.mock(
 // counts as done brings it inside (the real one: the test may have faked the timers).
 const { setImmediate: afterThisTurn } = jest.requireActual<typeof import('timers')>('timers');
 afterEach(() => new Promise<void>((resolve) => afterThisTurn(resolve)));
+
+// Each test starts the app afresh, and so the app-wide interval between full-screen ads.
+beforeEach(forgetLastFullScreenAd);

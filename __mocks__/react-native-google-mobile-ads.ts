@@ -96,9 +96,16 @@ export default function MobileAds() {
 MobileAds.initialize = initialize;
 MobileAds.setRequestConfiguration = setRequestConfiguration;
 
+interface BannerProps {
+  unitId: string;
+  size: string;
+  width?: number;
+  onAdFailedToLoad?: (error: Error) => void;
+}
+
 /** The props of every banner drawn, newest last. */
-export const drawnBanners: { unitId: string; size: string; width?: number }[] = [];
-export function BannerAd(props: { unitId: string; size: string; width?: number }) {
+export const drawnBanners: BannerProps[] = [];
+export function BannerAd(props: BannerProps) {
   drawnBanners.push(props);
   return null;
 }

@@ -1,7 +1,11 @@
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { quizListF } from '../src/data/quiz1';
-import { quizListF as shindanQuestions } from '../src/data/shindan1';
+import { quizListF as shindanQuestions, resultListF } from '../src/data/shindan1';
 import {
   adLayer,
   answer,
@@ -13,6 +17,7 @@ import {
   expectJudgement,
   header,
   levelButton,
+  okButton,
   playLevelScoring,
   press,
   QUIET_SPAN_MS,
@@ -23,6 +28,7 @@ import {
   tallyOverlay,
   test,
 } from './app';
+import { serveCopy } from './static-site';
 
 const FILLING = { fill: 'fill', videoSeconds: 1, loadDelayMs: 50 } as const;
 
@@ -78,6 +84,23 @@ for (const leave of ['トップへ', 'back'] as const) {
     await closeInterstitialOverHome(page);
   });
 }
+
+test('a full-screen ad right after another is skipped: result, トップへ, a level, back', async ({
+  page,
+}) => {
+  await startApp(page, { ads: FILLING, seed: 8 });
+  await playLevelScoring(page, 1, 5);
+  await expect(page.getByRole('img', { name: 'テスト広告 300 × 250' })).toBeVisible();
+  await press(page.getByRole('button', { name: 'トップへ' }));
+  // Closes the result's ad and opens level 1, whose own ad loads meanwhile.
+  await closeInterstitialOverHome(page);
+  const record = await shownRecord(page, quizListF);
+  await answer(page, record, true);
+  await expectJudgement(page, record, true);
+  await page.goBack();
+  await expect(levelButton(page, 1)).toBeVisible();
+  await expect(adLayer(page)).toHaveCount(0);
+});
 
 /** The last control of the screen on top, in reading order. */
 const lastControl = (page: Page): Locator =>
@@ -140,4 +163,107 @@ test('the result screen carries its 300 × 250 banner between the card and the b
   const buttons = await page.getByRole('button', { name: 'トップへ' }).boundingBox();
   expect(card?.y ?? Infinity).toBeLessThan(box?.y ?? 0);
   expect(buttons?.y ?? 0).toBeGreaterThanOrEqual((box?.y ?? 0) + 250);
+});
+
+/**
+ * How far the result screen's buttons sit below its headline: the rest of the card, and the
+ * inline banner's 250-high place when the screen keeps one.
+ */
+async function gapBelowCard(page: Page): Promise<number> {
+  const card = await page.getByText('クリア！', { exact: true }).boundingBox();
+  const buttons = await page.getByRole('button', { name: 'トップへ' }).boundingBox();
+  if (card === null || buttons === null) throw new Error('the result screen is not shown');
+  return buttons.y - (card.y + card.height);
+}
+
+test('the inline banner keeps its place while it loads, so nothing jumps', async ({ page }) => {
+  await startApp(page, { ads: { ...FILLING, fill: 'never' } });
+  await playLevelScoring(page, 1, 5);
+  await expect(resultHeading(page)).toBeVisible();
+  expect(await gapBelowCard(page)).toBeGreaterThanOrEqual(250);
+});
+
+test('the inline banner gives its place up when its ad fails to load', async ({ page }) => {
+  await startApp(page, { ads: { ...FILLING, fill: 'fail' } });
+  await playLevelScoring(page, 1, 5);
+  await expect(resultHeading(page)).toBeVisible();
+  await expect.poll(() => gapBelowCard(page)).toBeLessThan(250);
+  await expect(page.getByRole('img', { name: /^テスト広告/ })).toHaveCount(0);
+});
+
+const run = promisify(execFile);
+const ROOT = path.join(__dirname, '..');
+
+/** A web build made for release, as a store release is made: its own well-formed ids. */
+async function buildRelease(output: string): Promise<void> {
+  const adIds = Object.fromEntries(
+    ['ANDROID', 'IOS'].flatMap((system) => [
+      [`EXPO_PUBLIC_ADMOB_${system}_APP_ID`, 'ca-app-pub-1234567890123456~1234567890'],
+      ...[
+        'HOME_BANNER',
+        'PLAY_INTERSTITIAL',
+        'PLAY_REWARDED',
+        'RESULT_INTERSTITIAL',
+        'RESULT_BANNER',
+      ].map((unit) => [
+        `EXPO_PUBLIC_ADMOB_${system}_${unit}`,
+        'ca-app-pub-1234567890123456/1234567890',
+      ]),
+    ]),
+  );
+  const env = {
+    ...process.env,
+    ...adIds,
+    APP_VARIANT: 'production',
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://kanorute.example/privacy',
+    EXPO_PUBLIC_APP_STORE_URL: 'https://play.google.com/store/apps/details?id=jp.kanorute.quiz',
+    EXPO_PUBLIC_PROMO_STORE_URL: 'https://play.google.com/store/apps/details?id=jp.tavlio.quiz',
+    EXPO_PUBLIC_IOS_APP_STORE_URL: 'https://apps.apple.com/jp/app/id6741852093',
+    EXPO_PUBLIC_IOS_PROMO_STORE_URL: 'https://apps.apple.com/jp/app/id6741852147',
+  };
+  delete env.EXPO_PUBLIC_AD_NETWORK;
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output], {
+    cwd: ROOT,
+    env,
+  });
+  await run('node', [path.join(ROOT, 'scripts', 'finish-web-build.mjs'), output], {
+    cwd: ROOT,
+    env,
+  });
+}
+
+test('a web build made for release shows no demo ad anywhere', async ({ page }, testInfo) => {
+  // The export takes a minute or more on a busy machine.
+  test.setTimeout(300_000);
+  const build = testInfo.outputPath('release');
+  await buildRelease(build);
+  const site = await serveCopy(build, testInfo.outputPath('site'));
+  try {
+    await page.clock.install();
+    // Ads that would fill at once, were there a network to fill them.
+    await startApp(page, { ads: FILLING, url: site.url, seed: 4 });
+    await playLevelScoring(page, 1, 5);
+    await expect(resultHeading(page)).toBeVisible();
+    // No place is kept for an ad that cannot come.
+    await expect.poll(() => gapBelowCard(page)).toBeLessThan(250);
+    await press(page.getByRole('button', { name: 'トップへ' }));
+    await expect(levelButton(page, 1)).toBeVisible();
+    await expect(adLayer(page)).toHaveCount(0);
+
+    // The diagnosis's result comes straight after "OK": there is no video to wait for.
+    await answerDiagnosis(
+      page,
+      shindanQuestions.map(() => 0),
+    );
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await press(okButton(page));
+    await expect(page.getByText(resultListF[0].result, { exact: true })).toBeVisible();
+    await expect(adLayer(page)).toHaveCount(0);
+    await expect(page.getByText('Test Ad')).toHaveCount(0);
+    await expect(page.getByRole('img', { name: /^テスト広告/ })).toHaveCount(0);
+  } finally {
+    await site.close();
+  }
 });

@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 
+import { FULL_SCREEN_AD_INTERVAL_MS } from '../src/ads/types';
 import { quizListF, resultListF } from '../src/data/shindan1';
 import { VIDEO_WAIT_MS } from '../src/play/tally-gate';
 import {
@@ -41,6 +42,8 @@ for (const { name, picks, type, leave } of [
     `diagnosis with ${name} names type ${type + 1}; leaving by ${leave} shows an ad`,
     { tag: '@desktop' },
     async ({ page }) => {
+      // The clock runs as usual until the interval between full-screen ads is skipped below.
+      await page.clock.install();
       await startApp(page, { ads: FILLING });
       await answerDiagnosis(page, picks);
 
@@ -64,8 +67,10 @@ for (const { name, picks, type, leave } of [
       await expect(page.getByRole('heading', { name: 'ふりかえり' })).toHaveCount(0);
       expect(await storedValues(page)).toEqual(DEFAULT_STORE);
 
-      // The result's full-screen ad loads with its banner; once the banner shows, it can show too.
+      // The result's full-screen ad loads with its banner; once the banner shows, it can show too,
+      // once the video is far enough behind.
       await expect(page.getByRole('img', { name: 'テスト広告 300 × 250' })).toBeVisible();
+      await page.clock.fastForward(FULL_SCREEN_AD_INTERVAL_MS);
       if (leave === 'back') await page.goBack();
       else await press(page.getByRole('button', { name: 'トップへ' }));
       await closeInterstitialOverHome(page);
@@ -78,6 +83,7 @@ test(
   'closing the video early cancels the tally; the next run starts from zero',
   { tag: '@desktop' },
   async ({ page }) => {
+    await page.clock.install();
     await startApp(page, { ads: { ...FILLING, videoSeconds: 3 } });
     await answerDiagnosis(page, FIRST_EVERYWHERE);
     await press(okButton(page));
@@ -89,6 +95,8 @@ test(
 
     // Totals carried over from the cancelled run would name type 1 here instead of type 5.
     await answerDiagnosis(page, SECOND_IN_SEVENTH);
+    // The first video started the interval between full-screen ads; the second waits it out.
+    await page.clock.fastForward(FULL_SCREEN_AD_INTERVAL_MS);
     await press(okButton(page));
     await expect(adLayer(page).getByText('報酬を獲得しました')).toBeVisible();
     await press(closeAdButton(page));

@@ -1,8 +1,8 @@
 // Checks the native projects that `expo prebuild` wrote against what a store build needs: the
-// Android permissions, the iOS privacy manifest and SKAdNetwork list, export compliance, the
-// Japanese bundle and the launcher's short name, the themed and dark icons, the system UI and
-// development client packages, EAS build numbers and release profiles, and the splash picture's
-// size.
+// Android permissions, the iOS privacy manifest, SKAdNetwork list and tracking prompt, export
+// compliance, the Japanese bundle and the launcher's short name, the themed and dark icons, the
+// system UI and development client packages, EAS build numbers and release profiles, and the
+// splash picture's size.
 //   node scripts/check-native-output.mjs PREBUILD_DIR
 // PREBUILD_DIR holds the generated android/ and ios/, prebuild.log and config.json
 // (`expo config --json`).
@@ -96,6 +96,23 @@ check(
     ? `missing ${listed(items.filter((id) => !networks.includes(id)))}; ` +
         `not on the list ${listed(networks.filter((id) => !items.includes(id)))}`
     : '',
+);
+
+// Apple rejects an app whose privacy report shows tracking (Google's SDK declares it) and that
+// never asks through App Tracking Transparency; the prompt needs its text, in the app's language.
+const adsOptions =
+  config.plugins.find((plugin) => plugin[0] === 'react-native-google-mobile-ads')?.[1] ?? {};
+const trackingText = plist.match(
+  /<key>NSUserTrackingUsageDescription<\/key>\s*<string>([^<]*)<\/string>/,
+)?.[1];
+check(
+  "iOS plist carries the tracking prompt's Japanese text from the ads plugin",
+  trackingText === undefined
+    ? 'NSUserTrackingUsageDescription is missing'
+    : trackingText !== adsOptions.userTrackingUsageDescription ||
+        !/[\u3040-\u30ff]/.test(trackingText)
+      ? `NSUserTrackingUsageDescription is ${JSON.stringify(trackingText)}`
+      : '',
 );
 
 check(

@@ -122,22 +122,36 @@ describe('demo ad network', () => {
     expect(network.layer).toBeNull();
   });
 
+  const noNetwork: DemoAdSettings = { ...settings('fill'), network: 'none' };
   it.each([
-    ['fill', 1],
-    ['fail', 0],
-    ['never', 0],
-  ] as const)('draws a banner only when it fills (%s)', (fill, fills) => {
+    ['fills', settings('fill'), 1000, 1, 0],
+    ['fails', settings('fail'), 1000, 0, 1],
+    ['never answers', settings('never'), 60_000, 0, 0],
+    // Nothing to wait for: the result screen gives the banner's place up straight away.
+    ['has no network', noNetwork, 0, 0, 1],
+  ] as const)('reports a banner whose network %s', (_case, network, after, fills, fails) => {
     const onFill = jest.fn();
-    new DemoAdNetwork(settings(fill)).loadBanner(onFill);
-    jest.advanceTimersByTime(1000);
-    expect(onFill).toHaveBeenCalledTimes(fills);
+    const onFail = jest.fn();
+    new DemoAdNetwork(network).loadBanner(onFill, onFail);
+    jest.advanceTimersByTime(after);
+    expect([onFill.mock.calls.length, onFail.mock.calls.length]).toEqual([fills, fails]);
   });
 
-  it('draws nothing for a banner that is gone before its ad arrives', () => {
-    const onFill = jest.fn();
-    const cancel = new DemoAdNetwork(settings('fill')).loadBanner(onFill);
-    cancel();
-    jest.advanceTimersByTime(1000);
-    expect(onFill).not.toHaveBeenCalled();
+  it('without a network fails a video at once, so "OK" need not wait for one', () => {
+    const events: RewardedEventName[] = [];
+    new DemoAdNetwork(noNetwork).createRewarded((e) => events.push(e)).load();
+    jest.advanceTimersByTime(0);
+    expect(events).toEqual(['failedToLoad']);
   });
+
+  it.each(['fill', 'fail'] as const)(
+    'reports nothing for a banner that is gone before its answer (%s)',
+    (fill) => {
+      const onAnswer = jest.fn();
+      const cancel = new DemoAdNetwork(settings(fill)).loadBanner(onAnswer, onAnswer);
+      cancel();
+      jest.advanceTimersByTime(1000);
+      expect(onAnswer).not.toHaveBeenCalled();
+    },
+  );
 });

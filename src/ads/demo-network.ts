@@ -1,11 +1,12 @@
 import type { DemoAdSettings } from '../settings';
 import { ViewState } from '../ui/view-state';
-import type {
-  AdService,
-  FullScreenAd,
-  InterstitialPlace,
-  RewardedListener,
-  RewardedVideo,
+import {
+  noteFullScreenAdShown,
+  type AdService,
+  type FullScreenAd,
+  type InterstitialPlace,
+  type RewardedListener,
+  type RewardedVideo,
 } from './types';
 
 declare global {
@@ -46,24 +47,35 @@ export class DemoAdNetwork extends ViewState implements AdService {
     if (this.layer !== null) return false;
     this.layer = layer;
     this.closeLayer = onClose;
+    noteFullScreenAdShown();
     this.refresh();
     return true;
   }
 
-  /** Runs `onFill` or `onFail` after the load delay, or never, as the fill mode says. */
+  /**
+   * Runs `onFill` or `onFail` after the load delay, or never, as the fill mode says. Without a
+   * network every load fails at once: there is nothing to wait for, so a diagnosis shows its
+   * result straight after "OK" and the result screen keeps no place for a banner.
+   */
   private answerLoad(onFill: () => void, onFail: () => void): void {
-    if (!this.isActive || this.settings.fill === 'never') return;
+    if (!this.isActive) {
+      setTimeout(onFail, 0);
+      return;
+    }
+    if (this.settings.fill === 'never') return;
     setTimeout(this.settings.fill === 'fill' ? onFill : onFail, this.settings.loadDelayMs);
   }
 
-  /** Asks for a banner: `onFill` runs once it has an ad, never when it fails or never answers. */
-  loadBanner(onFill: () => void): () => void {
+  /** Asks for a banner: `onFill` runs once it has an ad, `onFail` once it has none; never both. */
+  loadBanner(onFill: () => void, onFail: () => void = () => undefined): () => void {
     let cancelled = false;
     this.answerLoad(
       () => {
         if (!cancelled) onFill();
       },
-      () => undefined,
+      () => {
+        if (!cancelled) onFail();
+      },
     );
     return () => {
       cancelled = true;

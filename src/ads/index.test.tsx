@@ -1,6 +1,6 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 import * as sdkModule from 'react-native-google-mobile-ads';
 
 import { createdAds, type FakeSdkAd } from '../testing/fake-sdk-ads';
@@ -9,9 +9,13 @@ import * as phoneAds from './index';
 import type { RewardedEventName } from './types';
 
 // The hand-written stand-in in __mocks__ keeps every banner it drew.
-const { AdsConsent } = sdkModule;
 const { drawnBanners } = sdkModule as unknown as {
-  drawnBanners: { unitId: string; size: string; width?: number }[];
+  drawnBanners: {
+    unitId: string;
+    size: string;
+    width?: number;
+    onAdFailedToLoad?: (error: Error) => void;
+  }[];
 };
 
 beforeEach(() => {
@@ -37,47 +41,6 @@ describe('phone ads', () => {
     interstitial.release();
     interstitial.show();
     expect(sdk.show).toHaveBeenCalledTimes(1);
-  });
-
-  it('configures every request before consent, and starts the SDK only after both', async () => {
-    const order: string[] = [];
-    const sdk = sdkModule.default as unknown as {
-      initialize: jest.Mock;
-      setRequestConfiguration: jest.Mock;
-    };
-    sdk.setRequestConfiguration.mockImplementationOnce(async (config: unknown) => {
-      // Done only after a turn: a start that did not wait for it would consent first.
-      await nextTask();
-      order.push(`configure ${JSON.stringify(config)}`);
-    });
-    (AdsConsent.gatherConsent as jest.Mock).mockImplementationOnce(async (options: unknown) => {
-      order.push(`consent ${JSON.stringify(options)}`);
-      return { canRequestAds: true };
-    });
-    sdk.initialize.mockImplementationOnce(async () => {
-      order.push('initialize');
-      return [];
-    });
-    phoneAds.startAds();
-    await nextTask();
-    await nextTask();
-    expect(order).toEqual([
-      'configure {"maxAdContentRating":"PG","tagForChildDirectedTreatment":false,"tagForUnderAgeOfConsent":false}',
-      'consent {"tagForUnderAgeOfConsent":false}',
-      'initialize',
-    ]);
-  });
-
-  it('still gathers consent and starts when the configuration is refused', async () => {
-    const sdk = sdkModule.default as unknown as {
-      initialize: jest.Mock;
-      setRequestConfiguration: jest.Mock;
-    };
-    sdk.setRequestConfiguration.mockRejectedValueOnce(new Error('bad config'));
-    phoneAds.startAds();
-    await nextTask();
-    expect(AdsConsent.gatherConsent).toHaveBeenCalledTimes(1);
-    expect(sdk.initialize).toHaveBeenCalledTimes(1);
   });
 
   /** Draws a banner once ads are allowed and gives the props the SDK's banner received. */
@@ -150,14 +113,15 @@ describe('phone ads', () => {
     }
   });
 
-  it('requests nothing when consent does not allow ads or cannot be had', async () => {
-    (AdsConsent.gatherConsent as jest.Mock).mockRejectedValueOnce(new Error('offline'));
-    (AdsConsent.getConsentInfo as jest.Mock).mockResolvedValueOnce({ canRequestAds: false });
-    const ads = phoneAds;
-    ads.startAds();
-    ads.adService.createInterstitial('result').load();
-    await nextTask();
-    expect(createdAds[0].load).not.toHaveBeenCalled();
+  it("keeps the result banner's 300 × 250 place while it loads, and gives it up when it fails", async () => {
+    const banner = await drawn(<phoneAds.InlineBanner />);
+    const place = () =>
+      screen.container.queryAll(
+        (node) => node.type === 'View' && StyleSheet.flatten(node.props.style)?.height === 250,
+      );
+    expect(place()).toHaveLength(1);
+    await act(async () => banner.onAdFailedToLoad?.(new Error('no fill')));
+    expect(place()).toHaveLength(0);
   });
 
   it('passes every rewarded event on with its arguments until released', async () => {

@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
 import MobileAds, {
   AdEventType,
   AdsConsent,
@@ -16,19 +17,30 @@ import { adRequestSettings } from '../settings';
 import { useColumnWidth } from '../ui/use-column-width';
 import { usePromisedValue } from '../ui/use-promised-value';
 import { platformAdUnits } from './ad-units';
-import type {
-  AdModule,
-  FullScreenAd,
-  InterstitialPlace,
-  RewardedListener,
-  RewardedVideo,
+import { askForTracking } from './tracking';
+import {
+  noteFullScreenAdShown,
+  type AdModule,
+  type FullScreenAd,
+  type InterstitialPlace,
+  type RewardedListener,
+  type RewardedVideo,
 } from './types';
 
 export * from './types';
 export { BOTTOM_BANNER_HEIGHT } from './banner-height';
 
-let adsReady: Promise<boolean> = Promise.resolve(false);
+/** Resolves once a start has allowed ads; every request waits for it, and a banner draws then. */
+let markAllowed: () => void = () => undefined;
+const adsAllowed = new Promise<true>((resolve) => {
+  markAllowed = () => resolve(true);
+});
+let isAllowed = false;
+let isStarting = false;
+/** The latest start's outcome: whether it allowed ads. */
+let latestStart: Promise<boolean> = Promise.resolve(false);
 
+/** Request configuration, consent, tracking (iOS), then the SDK: nothing is requested before. */
 async function gatherConsentAndStart(): Promise<boolean> {
   const { maxAdContentRating, tagForChildDirectedTreatment, tagForUnderAgeOfConsent } =
     adRequestSettings;
@@ -54,6 +66,7 @@ async function gatherConsentAndStart(): Promise<boolean> {
     return false;
   }
   if (!canRequestAds) return false;
+  await askForTracking();
   // Ads may be requested while the SDK finishes starting; its outcome is not examined.
   MobileAds()
     .initialize()
@@ -61,17 +74,41 @@ async function gatherConsentAndStart(): Promise<boolean> {
   return true;
 }
 
-/** Starts consent and the SDK without delaying anything; ads are requested only once allowed. */
+/** One start at a time, and none once ads are allowed. */
+function tryToStart(): void {
+  if (isAllowed || isStarting) return;
+  isStarting = true;
+  latestStart = gatherConsentAndStart()
+    .catch(() => false)
+    .then((allowed) => {
+      isStarting = false;
+      if (allowed) {
+        isAllowed = true;
+        markAllowed();
+      }
+      return allowed;
+    });
+}
+
+let isWatchingForeground = false;
+
+/**
+ * Starts consent and the SDK without delaying anything; ads are requested only once allowed. A
+ * start that could not allow them (no network at the first launch: no consent to be had) is
+ * tried again each time the app comes back to the foreground, so ads start late rather than
+ * never; the screens go on meanwhile, with their ad places empty.
+ */
 export const startAds: AdModule['startAds'] = () => {
-  adsReady = gatherConsentAndStart().catch(() => false);
+  tryToStart();
+  if (isWatchingForeground) return;
+  isWatchingForeground = true;
+  AppState.addEventListener('change', (state) => {
+    if (state === 'active') tryToStart();
+  });
 };
 
 function whenAllowed(request: () => void): void {
-  adsReady
-    .then((allowed) => {
-      if (allowed) request();
-    })
-    .catch(() => undefined);
+  adsAllowed.then(request).catch(() => undefined);
 }
 
 function attempt(request: () => unknown): void {
@@ -90,7 +127,7 @@ interface SdkFullScreenAd {
   show(): Promise<void>;
   destroy(): void;
   addAdEventListener(
-    type: AdEventType.CLOSED | AdEventType.ERROR,
+    type: AdEventType.OPENED | AdEventType.CLOSED | AdEventType.ERROR,
     listener: (error?: Error) => void,
   ): unknown;
 }
@@ -117,6 +154,7 @@ function holdFullScreen(ad: SdkFullScreenAd, faults: FullScreenFaults = {}) {
     if (released) free();
     else if (failed) faults.showFailed?.();
   };
+  ad.addAdEventListener(AdEventType.OPENED, noteFullScreenAdShown);
   ad.addAdEventListener(AdEventType.CLOSED, () => ended(false));
   ad.addAdEventListener(AdEventType.ERROR, (error) => {
     if (showing) ended(true);
@@ -198,8 +236,8 @@ export const adService: AdModule['adService'] = { createInterstitial, createRewa
 
 export const adPrivacy: AdModule['adPrivacy'] = {
   isRequired: async () => {
-    // The status is known once this start's consent step is over.
-    await adsReady;
+    // The status is known once the latest start's consent step is over.
+    await latestStart;
     try {
       const { privacyOptionsRequirementStatus } = await AdsConsent.getConsentInfo();
       return privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED;
@@ -210,10 +248,10 @@ export const adPrivacy: AdModule['adPrivacy'] = {
   show: () => attempt(() => AdsConsent.showPrivacyOptionsForm()),
 };
 
-const whenAdsReady = () => adsReady;
+const whenAdsAllowed = () => adsAllowed;
 
 function useAdsAllowed(): boolean {
-  return usePromisedValue(whenAdsReady, false);
+  return usePromisedValue(whenAdsAllowed, false);
 }
 
 /** The anchored banner over the bottom edge of every screen, for the whole process. */
@@ -238,14 +276,21 @@ export const BottomBanner: AdModule['BottomBanner'] = () => {
   );
 };
 
-/** The result screen's 300 × 250 place; it keeps its size when no ad fills it. */
+/**
+ * The result screen's 300 × 250 place: kept while its ad loads, so nothing below jumps, and
+ * given up when none comes (the fill failed, or ads are not allowed).
+ */
 export const InlineBanner: AdModule['InlineBanner'] = () => {
   const allowed = useAdsAllowed();
+  const [hasFailed, setFailed] = useState(false);
+  if (!allowed || hasFailed) return null;
   return (
     <View style={styles.inline}>
-      {allowed ? (
-        <BannerAd unitId={platformAdUnits.resultBanner} size={BannerAdSize.MEDIUM_RECTANGLE} />
-      ) : null}
+      <BannerAd
+        unitId={platformAdUnits.resultBanner}
+        size={BannerAdSize.MEDIUM_RECTANGLE}
+        onAdFailedToLoad={() => setFailed(true)}
+      />
     </View>
   );
 };

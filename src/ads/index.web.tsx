@@ -34,16 +34,24 @@ function TestAdFrame({ label, style }: { label: string; style: object }) {
   );
 }
 
-/** Whether a banner placed now has an ad to draw; one with none draws nothing. */
-function useBannerFill(): boolean {
-  const [isFilled, setFilled] = useState(false);
-  useEffect(() => network.loadBanner(() => setFilled(true)), []);
-  return isFilled;
+type BannerFill = 'loading' | 'filled' | 'failed';
+
+/** What a banner placed now has to draw: nothing yet, an ad, or nothing at all. */
+function useBannerFill(): BannerFill {
+  const [fill, setFill] = useState<BannerFill>('loading');
+  useEffect(
+    () =>
+      network.loadBanner(
+        () => setFill('filled'),
+        () => setFill('failed'),
+      ),
+    [],
+  );
+  return fill;
 }
 
 export const BottomBanner: AdModule['BottomBanner'] = () => {
-  const isFilled = useBannerFill();
-  if (!isFilled) return null;
+  if (useBannerFill() !== 'filled') return null;
   return (
     <View style={styles.bottom} pointerEvents="box-none">
       <TestAdFrame label="バナー" style={styles.bottomFrame} />
@@ -51,11 +59,13 @@ export const BottomBanner: AdModule['BottomBanner'] = () => {
   );
 };
 
+/** Keeps its place while the ad loads, so nothing below jumps, and gives it up when none comes. */
 export const InlineBanner: AdModule['InlineBanner'] = () => {
-  const isFilled = useBannerFill();
+  const fill = useBannerFill();
+  if (fill === 'failed') return null;
   return (
     <View style={styles.inline}>
-      {isFilled ? <TestAdFrame label="300 × 250" style={styles.fill} /> : null}
+      {fill === 'filled' ? <TestAdFrame label="300 × 250" style={styles.fill} /> : null}
     </View>
   );
 };

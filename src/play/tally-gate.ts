@@ -1,4 +1,9 @@
-import type { AdService, RewardedEventName, RewardedVideo } from '../ads/types';
+import {
+  mayShowFullScreenAd,
+  type AdService,
+  type RewardedEventName,
+  type RewardedVideo,
+} from '../ads/types';
 import { ViewState } from '../ui/view-state';
 
 /**
@@ -128,8 +133,13 @@ export class TallyGate extends ViewState {
     this.video?.load();
   }
 
+  /** A video too soon after another full-screen ad is skipped, as one that never loads. */
   private showVideo(): void {
     if (this.exit.isClosed() || this.video === undefined) return;
+    if (!mayShowFullScreenAd()) {
+      this.toResultWithoutVideo();
+      return;
+    }
     this.isVideoShowing = true;
     this.video.show();
   }

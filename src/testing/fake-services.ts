@@ -1,11 +1,12 @@
-import type {
-  AdEventArguments,
-  AdService,
-  FullScreenAd,
-  InterstitialPlace,
-  RewardedEventName,
-  RewardedListener,
-  RewardedVideo,
+import {
+  noteFullScreenAdShown,
+  type AdEventArguments,
+  type AdService,
+  type FullScreenAd,
+  type InterstitialPlace,
+  type RewardedEventName,
+  type RewardedListener,
+  type RewardedVideo,
 } from '../ads/types';
 import type { HapticCue, Haptics } from '../platform/haptic-feedback';
 import type { SoundEffect, SoundEffects } from '../platform/sound-effects';
@@ -37,7 +38,11 @@ export class FakeAds implements AdService {
       place,
       calls,
       load: () => calls.push('load'),
-      show: () => calls.push('show'),
+      // An ad that is always there: it goes up as soon as it is asked to.
+      show: () => {
+        calls.push('show');
+        noteFullScreenAdShown();
+      },
       release: () => calls.push('release'),
     };
     this.interstitials.push(ad);
@@ -56,7 +61,11 @@ export class FakeAds implements AdService {
       },
       show: () => calls.push('show'),
       release: () => calls.push('release'),
-      emit: (event, args) => listener(event, args),
+      emit: (event, args) => {
+        // As every network reports a video that has gone up.
+        if (event === 'opened') noteFullScreenAdShown();
+        listener(event, args);
+      },
     };
     this.rewarded.push(video);
     return video;
