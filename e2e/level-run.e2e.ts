@@ -132,7 +132,8 @@ test('レベル６ at exactly 80 %: every answer kind, its star and no seventh l
   ];
   expect(wrong).not.toContain(undefined);
   expect(level6.quizListF.some((record) => record.marubatu === false)).toBe(true);
-  const stored = { ...DEFAULT_STORE, quiz_lock_5: 'false' };
+  // Level 6 opens only with level 5 cleared.
+  const stored = { ...DEFAULT_STORE, quiz_clear_4: 'true', quiz_lock_5: 'false' };
   await startApp(page, { seed: 23, stored });
 
   await press(levelButton(page, 6));

@@ -77,3 +77,28 @@ test('the sound switch shows the value stored last, in either tab', async ({ con
   await expect(soundBox(first)).toBeChecked();
   expect((await storedValues(first)).sound).toBe('true');
 });
+
+test('another page of the site emptying localStorage takes back no clear from the open app', async ({
+  context,
+}) => {
+  const app = await context.newPage();
+  await startApp(app, { stored: { quiz_clear_0: 'true', quiz_lock_1: 'false', sound: 'false' } });
+  await expectLevelTwoOpen(app);
+
+  // Any page of the same host shares the store: robots.txt stands in for one.
+  const other = await context.newPage();
+  await other.goto('/robots.txt');
+  await other.evaluate(() => localStorage.clear());
+  await other.close();
+
+  await app.bringToFront();
+  await expect
+    .poll(() => storedValues(app))
+    .toMatchObject({ quiz_clear_0: 'true', quiz_lock_1: 'false' });
+  await expectLevelTwoOpen(app);
+  await app.reload();
+  await expectLevelTwoOpen(app);
+  // A setting has no way back once gone: it reads as its default, sound on.
+  await openSettings(app);
+  await expect(soundBox(app)).toBeChecked();
+});

@@ -50,3 +50,99 @@ export function withContentSecurityPolicy(html) {
   if (!/<head[^>]*>/i.test(html)) throw new Error('the page has no head');
   return html.replace(/<head[^>]*>/i, (head) => `${head}${meta}`);
 }
+
+/** The policy a finished page carries in its <meta> tag. */
+export function pagePolicy(html) {
+  const policy = html.match(/http-equiv="Content-Security-Policy" content="([^"]*)"/i)?.[1];
+  if (policy === undefined) throw new Error('the page has no Content-Security-Policy');
+  return policy;
+}
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+// The app asks for none of these; a page that framed it or a script slipped in gets none either.
+const PERMISSIONS = [
+  'accelerometer',
+  'browsing-topics',
+  'camera',
+  'display-capture',
+  'geolocation',
+  'gyroscope',
+  'magnetometer',
+  'microphone',
+  'payment',
+  'usb',
+]
+  .map((feature) => `${feature}=()`)
+  .join(', ');
+
+/**
+ * The headers a static host should send with the build, as [path pattern, headers] rules under
+ * the build's `base`: the page's own policy plus what a <meta> tag cannot say (frame-ancestors),
+ * and cache rules. Files named by their content's hash are kept a year; every other file
+ * (`revalidated`, top-level names of the build: the page, the worker, the manifest, icons) is
+ * checked on every start, so a deploy reaches the next one. No header is set by two rules:
+ * hosts join such values with a comma.
+ */
+export function hostHeaderRules(policy, base, revalidated) {
+  return [
+    [
+      `${base}*`,
+      {
+        'Content-Security-Policy': `${policy}; frame-ancestors 'none'`,
+        'X-Content-Type-Options': 'nosniff',
+        'Strict-Transport-Security': 'max-age=31536000',
+        'Permissions-Policy': PERMISSIONS,
+        'Referrer-Policy': 'no-referrer',
+      },
+    ],
+    [`${base}_expo/static/*`, { 'Cache-Control': IMMUTABLE }],
+    [`${base}assets/*`, { 'Cache-Control': IMMUTABLE }],
+    ...[base, ...revalidated.map((name) => `${base}${name}`)].map((path) => [
+      path,
+      { 'Cache-Control': 'no-cache' },
+    ]),
+  ];
+}
+
+/** The rules as Netlify's and Cloudflare Pages' `_headers` file. */
+export function headersFile(rules) {
+  return rules
+    .map(
+      ([path, headers]) =>
+        `${path}\n${Object.entries(headers)
+          .map(([name, value]) => `  ${name}: ${value}\n`)
+          .join('')}`,
+    )
+    .join('');
+}
+
+/** The rules a `_headers` file holds. */
+export function parseHeadersFile(text) {
+  const rules = [];
+  for (const line of text.split('\n')) {
+    if (line.trim() === '' || line.trim().startsWith('#')) continue;
+    if (!/^\s/.test(line)) {
+      rules.push([line.trim(), {}]);
+      continue;
+    }
+    const colon = line.indexOf(':');
+    if (rules.length === 0 || colon < 0) throw new Error(`not a header rule: ${line}`);
+    rules.at(-1)[1][line.slice(0, colon).trim()] = line.slice(colon + 1).trim();
+  }
+  return rules;
+}
+
+const patternOf = (path) =>
+  new RegExp(`^${path.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '.*')}$`);
+
+/** The headers the rules give a request for `path`; a header set by several is joined as hosts do. */
+export function headersFor(rules, path) {
+  const headers = {};
+  for (const [pattern, set] of rules) {
+    if (!patternOf(pattern).test(path)) continue;
+    for (const [name, value] of Object.entries(set)) {
+      headers[name] = headers[name] === undefined ? value : `${headers[name]}, ${value}`;
+    }
+  }
+  return headers;
+}

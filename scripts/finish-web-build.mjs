@@ -3,7 +3,15 @@
 // manifest, and a service worker that precaches this build so the app also starts without a
 // network.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,7 +19,12 @@ import vm from 'node:vm';
 
 import { generateSW } from 'workbox-build';
 
-import { withContentSecurityPolicy } from './content-security-policy.mjs';
+import {
+  headersFile,
+  hostHeaderRules,
+  pagePolicy,
+  withContentSecurityPolicy,
+} from './content-security-policy.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
 const dist = resolve(process.argv[2] ?? join(root, 'dist'));
@@ -210,3 +223,17 @@ console.log(
   `web build: home screen rendered into the page, manifest, service worker (${count} files, ` +
     `${Math.round(size / 1024)} KB)`,
 );
+
+/**
+ * The headers a static host should send, as a file of the build (`_headers`, read by Netlify and
+ * Cloudflare Pages; scripts/serve-web.mjs sends the same): the page's own policy plus
+ * frame-ancestors, and the cache rules. Written after the worker, which must not precache it.
+ */
+function writeHostHeaders() {
+  const revalidated = readdirSync(dist)
+    .filter((name) => !['_expo', 'assets', '_headers'].includes(name))
+    .map((name) => (statSync(join(dist, name)).isDirectory() ? `${name}/*` : name));
+  const rules = hostHeaderRules(pagePolicy(readFileSync(indexPath, 'utf8')), base, revalidated);
+  writeFileSync(join(dist, '_headers'), headersFile(rules));
+}
+writeHostHeaders();

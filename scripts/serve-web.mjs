@@ -1,5 +1,6 @@
 // Serves the web build in dist/ on 127.0.0.1 only, as a static host serves it: "/" is
-// index.html, a missing file is a 404. `--port 0` takes a free port; the address served is
+// index.html, a missing file is a 404, and every response has the headers the build's
+// `_headers` file gives its path (the file itself is not served, as on Netlify). `--port 0` takes a free port; the address served is
 // printed once listening.
 //   node scripts/serve-web.mjs [--port N] [folder, default dist]
 import { readFile } from 'node:fs/promises';
@@ -7,6 +8,8 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+
+import { headersFor, parseHeadersFile } from './content-security-policy.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -36,6 +39,9 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 const root = join(fileURLToPath(import.meta.url), '..', '..');
 const folder = resolve(positionals[0] ?? join(root, 'dist'));
+// Read at each request: a test may build again under a running server.
+const headerRules = async () =>
+  parseHeadersFile(await readFile(join(folder, '_headers'), 'utf8').catch(() => ''));
 
 const server = createServer(async (request, response) => {
   let path;
@@ -46,14 +52,17 @@ const server = createServer(async (request, response) => {
     return;
   }
   const file = join(folder, normalize(path.endsWith('/') ? `${path}index.html` : path));
-  const body = file.startsWith(folder + sep) ? await readFile(file).catch(() => null) : null;
+  const isServed = file.startsWith(folder + sep) && file !== join(folder, '_headers');
+  const body = isServed ? await readFile(file).catch(() => null) : null;
   if (body === null) {
     response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
     return;
   }
   response.writeHead(200, {
     'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+    // A build without the file (an older one) is checked on every start.
     'Cache-Control': 'no-cache',
+    ...headersFor(await headerRules(), path),
   });
   response.end(request.method === 'HEAD' ? undefined : body);
 });

@@ -1,4 +1,5 @@
 import { CLEAR_RATE, correctRateOf } from './data/clear-rule';
+import { keepDurableCopy } from './platform/durable-copy';
 import { storeIfAvailable, type Store } from './store';
 import { LEVEL_FLAGS } from './stored-flags';
 
@@ -10,6 +11,9 @@ export interface FinishedRun {
   correctCount: number;
   wrongCount: number;
 }
+
+// Whatever this code records also goes to the browser's durable copy, from the moment it is in.
+keepDurableCopy();
 
 /**
  * Records a level run that reached the clear rate: the next level is unlocked, then the level is

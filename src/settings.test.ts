@@ -22,10 +22,13 @@ describe('store page addresses', () => {
     ['another host behind a user name', 'https://play.google.com@evil.example/', false],
     ['a script end tag', 'https://example.jp/app</script><script>alert(1)</script>', false],
     ['a comment opening', 'https://example.jp/app<!--', false],
-    ['a quote', 'https://example.jp/app"onload="x', false],
+    ['a double quote', 'https://example.jp/app"onload="x', false],
+    ['a single quote', "https://a.example/x'+alert(1)+'", false],
+    ['a single quote in the query', "https://a.example/?q=it's", false],
+    ['a backquote', 'https://a.example/`x`', false],
     [
       'a full query and fragment',
-      "https://example.jp/a_b/c-d.e~f?id=x&l=ja+JP;p=(1)*2,3!@$'#top",
+      'https://example.jp/a_b/c-d.e~f?id=x&l=ja+JP;p=(1)*2,3!@$#top',
       true,
     ],
   ])('%s', (_case, value, accepted) => {

@@ -1,10 +1,20 @@
 import { FakeDeviceStorage } from './testing/fake-device-storage';
-import { createStoreObtainer } from './store';
+import { createStoreObtainer, type Store } from './store';
 import { LEVEL_FLAGS, SOUND_FLAG } from './stored-flags';
 import { nextTask } from './testing/fake-services';
 
 const lock = (i: number) => LEVEL_FLAGS[i].lock;
 const clear = (i: number) => LEVEL_FLAGS[i].clear;
+const defaultPairs = LEVEL_FLAGS.flatMap(({ lock, clear }) => [
+  [lock.key, String(lock.fallback)],
+  [clear.key, String(clear.fallback)],
+]);
+/** What the home screen's reload writes over an empty store: each level flag's default. */
+const writeDefaults = (store: Store) =>
+  LEVEL_FLAGS.forEach((flags) => {
+    for (const flag of [flags.lock, flags.clear])
+      store.setBool(flag, store.getBool(flag) ?? flag.fallback);
+  });
 
 describe('obtainStore', () => {
   it('loads once and hands out the same store', async () => {
@@ -133,7 +143,7 @@ describe('obtainStore', () => {
 
   describe('a cleared level counts as unlocking the next one', () => {
     const other = LEVEL_FLAGS.slice(2).flatMap((flags) => [flags.lock, flags.clear]);
-    it.each<[string, Record<string, string>, boolean, Record<string, string>]>([
+    it.each<[string, Record<string, string>, boolean | undefined, Record<string, string>]>([
       [
         'clear without unlock',
         { quiz_clear_0: 'true', quiz_lock_1: 'true' },
@@ -156,7 +166,19 @@ describe('obtainStore', () => {
         'unlock without clear',
         { quiz_clear_0: 'false', quiz_lock_1: 'false' },
         false,
-        { quiz_clear_0: 'false', quiz_lock_1: 'false' },
+        { quiz_clear_0: 'true', quiz_lock_1: 'false' },
+      ],
+      [
+        'unlock with the clear absent',
+        { quiz_lock_1: 'false' },
+        false,
+        { quiz_clear_0: 'true', quiz_lock_1: 'false' },
+      ],
+      [
+        'a damaged lock opens nothing and clears nothing',
+        { quiz_clear_0: 'false', quiz_lock_1: '"false"' },
+        undefined,
+        { quiz_clear_0: 'false', quiz_lock_1: '"false"' },
       ],
       [
         'both',
@@ -204,6 +226,62 @@ describe('obtainStore', () => {
       const store = await createStoreObtainer(device)();
       device.writeElsewhere(clear(2).key, 'true');
       expect(store.getBool(lock(3))).toBe(false);
+    });
+  });
+
+  describe('tells only of a refused write that loses something', () => {
+    it.each<[string, Record<string, string>, (store: Store) => void, boolean]>([
+      ['the defaults over an empty store', {}, (store) => writeDefaults(store), false],
+      [
+        'a default over a damaged value',
+        { quiz_lock_1: '"x"' },
+        (s) => s.setBool(lock(1), true),
+        false,
+      ],
+      ['the player’s sound choice', {}, (store) => store.setBool(SOUND_FLAG, false), true],
+      [
+        'the default over another stored value',
+        { sound: 'false' },
+        (s) => s.setBool(SOUND_FLAG, true),
+        true,
+      ],
+      ['an unlock', {}, (store) => store.setBool(lock(1), false), true],
+    ])('%s', async (_name, stored, write, isTold) => {
+      const device = new FakeDeviceStorage(stored);
+      const notify = jest.fn();
+      const store = await createStoreObtainer(device, notify)();
+      device.failWrites = true;
+      write(store);
+      await nextTask();
+      expect(notify).toHaveBeenCalledTimes(isTold ? 1 : 0);
+    });
+  });
+
+  describe('keeps its progress when another page takes it back', () => {
+    const progress = { quiz_clear_0: 'true', quiz_lock_1: 'false' };
+    it.each<[string, (device: FakeDeviceStorage) => void, Record<string, string>]>([
+      ['the store emptied', (device) => device.clearElsewhere(), progress],
+      [
+        'an older copy writing the defaults over it',
+        (device) => {
+          device.writeElsewhere(clear(0).key, 'false');
+          device.writeElsewhere(lock(1).key, 'true');
+          device.writeElsewhere(SOUND_FLAG.key, 'true');
+        },
+        { ...progress, sound: 'true' },
+      ],
+    ])('%s', async (_name, takeBack, afterwards) => {
+      const device = new FakeDeviceStorage({ ...progress, sound: 'false' });
+      const store = await createStoreObtainer(device)();
+      const changes = jest.fn();
+      store.onOutsideChange(changes);
+      takeBack(device);
+      writeDefaults(store);
+      await nextTask();
+      expect(changes).toHaveBeenCalled();
+      expect(store.getBool(clear(0))).toBe(true);
+      expect(store.getBool(lock(1))).toBe(false);
+      expect(device.snapshot()).toEqual({ ...Object.fromEntries(defaultPairs), ...afterwards });
     });
   });
 

@@ -1,6 +1,13 @@
 import { deviceStorage } from './platform/device-storage';
 import { toast } from './platform/toast';
-import { encodeFlag, type Flag, isFlagKey, LEVEL_FLAGS, parseFlag } from './stored-flags';
+import {
+  encodeFlag,
+  type Flag,
+  holdsProgress,
+  isFlagKey,
+  LEVEL_FLAGS,
+  parseFlag,
+} from './stored-flags';
 
 /** What the app needs of the device's key-value store (AsyncStorage; localStorage in a browser). */
 export interface DeviceStorage {
@@ -50,17 +57,24 @@ class LoadedStore implements Store {
     return this.raw.has(key);
   }
 
-  setBool({ key }: Flag, value: boolean): void {
+  setBool({ key, fallback }: Flag, value: boolean): void {
     const encoded = encodeFlag(value);
+    const previous = this.raw.get(key);
     // Writing back what is stored changes nothing, and would race with another tab's newer write.
-    if (this.raw.get(key) === encoded) return;
+    if (previous === encoded) return;
     this.raw.set(key, encoded);
+    // The default over nothing readable: the device reads the same without it, so a refusal loses nothing.
+    const isMoot = value === fallback && parseFlag(previous ?? '') === undefined;
+    this.persist(key, encoded, isMoot ? () => undefined : this.onUnkept);
+  }
+
+  /** The in-memory value stands for the rest of the session whether or not the device keeps it. */
+  private persist(key: string, encoded: string, onRefused: () => void): void {
     if (this.storage === null) return;
-    // The in-memory value stands for the rest of the session whether or not the device keeps it.
     try {
-      this.storage.setItem(key, encoded).catch(this.onUnkept);
+      this.storage.setItem(key, encoded).catch(onRefused);
     } catch {
-      this.onUnkept();
+      onRefused();
     }
   }
 
@@ -71,26 +85,37 @@ class LoadedStore implements Store {
     };
   }
 
-  /** Takes over a value another owner of the device store wrote. */
+  /**
+   * Takes over a value another owner of the device store wrote, except where it would take back
+   * progress held here (another page of the site emptying the store, an older copy of the app
+   * writing its defaults): that value stays and goes back to the device.
+   */
   follow(key: string | null, value: string | null): void {
-    if (key === null) this.raw.clear();
-    else if (!isFlagKey(key)) return;
-    else if (value === null) this.raw.delete(key);
-    else this.raw.set(key, value);
+    if (key !== null && !isFlagKey(key)) return;
+    for (const each of key === null ? [...this.raw.keys()] : [key]) {
+      const held = this.raw.get(each);
+      if (holdsProgress(each, held) && !holdsProgress(each, value)) {
+        this.persist(each, held, this.onUnkept);
+      } else if (value === null) this.raw.delete(each);
+      else this.raw.set(each, value);
+    }
     this.mendProgress();
     for (const listener of [...this.listeners]) listener();
   }
 
   /**
-   * A cleared level has opened the next one, whatever that one's lock says: its unlock is written
-   * first, yet it may be lost (a store too full for it, a crash between the two writes). The
-   * missing unlock is written back; where the device refuses it, it holds in memory.
+   * A level's clear and the next level's open lock are written together (the unlock first), yet
+   * either may be lost (a store too full for it, a crash between the two writes). Each one found
+   * stands for the other, and the missing one is written back; where the device refuses it, it
+   * holds in memory.
    */
   mendProgress(): void {
-    LEVEL_FLAGS.forEach(({ clear }, i) => {
-      const next = LEVEL_FLAGS[i + 1];
-      if (next === undefined || this.getBool(clear) !== true) return;
-      if (this.getBool(next.lock) !== false) this.setBool(next.lock, false);
+    LEVEL_FLAGS.slice(1).forEach(({ lock }, i) => {
+      const { clear } = LEVEL_FLAGS[i];
+      if (this.getBool(clear) === true || this.getBool(lock) === false) {
+        this.setBool(lock, false);
+        this.setBool(clear, true);
+      }
     });
   }
 }
@@ -141,10 +166,7 @@ export function createStoreObtainer(
  * values as they are and says nothing, and its next call asks again.
  */
 export const storeIfAvailable = (obtain: () => Promise<Store>): Promise<Store | undefined> =>
-  obtain().then(
-    (store) => store,
-    () => undefined,
-  );
+  obtain().catch(() => undefined);
 
 export const obtainStore: () => Promise<Store> = createStoreObtainer(deviceStorage, () =>
   toast.show(UNKEPT_NOTICE),

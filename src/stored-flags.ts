@@ -40,6 +40,16 @@ const FLAG_KEYS: ReadonlySet<string> = new Set(
 
 export const isFlagKey = (key: string): boolean => FLAG_KEYS.has(key);
 
+/**
+ * Whether a stored text holds a level's progress, which must stand: the one way each level flag
+ * goes, an open lock or a clear.
+ */
+export const holdsProgress = (key: string, raw: string | null | undefined): raw is string =>
+  typeof raw === 'string' &&
+  isFlagKey(key) &&
+  key.startsWith('quiz_') &&
+  parseFlag(raw) === key.startsWith('quiz_clear_');
+
 /** A stored text as a flag's value: anything but a JSON boolean reads as absent. */
 export function parseFlag(raw: string): boolean | undefined {
   try {

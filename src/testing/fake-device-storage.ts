@@ -39,6 +39,12 @@ export class FakeDeviceStorage implements DeviceStorage {
     for (const listener of this.listeners) listener(key, value);
   }
 
+  /** Another page of the site empties the store (`localStorage.clear()`). */
+  clearElsewhere(): void {
+    this.data.clear();
+    for (const listener of this.listeners) listener(null, null);
+  }
+
   snapshot(): Record<string, string> {
     return Object.fromEntries(this.data);
   }
