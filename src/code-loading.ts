@@ -1,8 +1,14 @@
+// Shared with the page's starter, which loads the first script the same way.
+import timing from './code-loading.json';
+
 /** The waits between the tries of one load: a short back-off, then the next need tries again. */
-export const RETRY_DELAYS_MS: readonly number[] = [300, 900, 2000];
+export const RETRY_DELAYS_MS: readonly number[] = timing.retryDelaysMs;
+
+/** How long one try may go unanswered before it counts as failed. */
+export const LOAD_TIME_LIMIT_MS: number = timing.timeLimitMs;
 
 /** Shown when a file of code has not arrived after its last try; the screen beneath stays. */
-export const LOAD_FAILURE_NOTICE = '読み込みに失敗しました。通信状態を確認してください。';
+export const LOAD_FAILURE_NOTICE: string = timing.failureNotice;
 
 /** A file of the app's code did not arrive, however often it was asked for. */
 export class CodeLoadError extends Error {

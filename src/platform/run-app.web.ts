@@ -14,9 +14,12 @@ interface EarlyTaps {
 
 declare global {
   var __EARLY_TAPS__: EarlyTaps | undefined;
+  /** Read by the page's starter: a script that loaded without setting it did not run. */
+  var __APP_STARTED__: boolean | undefined;
 }
 
 export function runApp(App: ComponentType): void {
+  globalThis.__APP_STARTED__ = true;
   const taps = globalThis.__EARLY_TAPS__;
   globalThis.__EARLY_TAPS__ = undefined;
   if (taps !== undefined) removeEventListener('click', taps.listener, true);
