@@ -156,6 +156,92 @@ test('a first visit while a deploy is half up: tried again, told so, and once it
   }
 });
 
+/** The builds the worker holds, by their caches. */
+const keptBuilds = (page: Page) =>
+  page.evaluate(async () => (await caches.keys()).filter((name) => name.includes('-build-')));
+
+test('a deploy taken up by another tab: the open one keeps its build through a level, and the build goes once the tab is closed', async ({
+  page,
+  context,
+}) => {
+  const site = await serveCopy(BUILD, test.info().outputPath('site'), { spaFallback: true });
+  try {
+    await startApp(page, { url: site.url, seed: 3 });
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+    const next = await nextBuild(site);
+    // The host holds the new build only.
+    await upload(site, next.scripts);
+    await upload(site, next.page);
+    for (const file of next.oldScripts) await rm(path.join(site.folder, file));
+
+    const other = await context.newPage();
+    await startApp(other, { url: site.url });
+    // That start found the new worker, which installed the new build and took both tabs over.
+    await expect.poll(() => keptBuilds(page)).toHaveLength(2);
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return registration?.installing === null && registration.waiting === null;
+        }),
+      )
+      .toBe(true);
+
+    // Every file of the open tab's build is still at hand, from the worker.
+    const oldFiles = await page.evaluate(
+      (files) =>
+        Promise.all(
+          files.map(async (file) => (await fetch(`/${file}`)).headers.get('Content-Type')),
+        ),
+      next.oldScripts,
+    );
+    expect(oldFiles).toEqual(next.oldScripts.map(() => expect.stringContaining('javascript')));
+    await page.bringToFront();
+    await playLevelScoring(page, 1, 5);
+    await expectLevelResult(
+      page,
+      1,
+      { total: 5, right: 5, rate: 100 },
+      levelCatalogue[0].unit.resultListF[0],
+    );
+
+    await page.close();
+    await other.reload();
+    await expect.poll(() => keptBuilds(other)).toHaveLength(1);
+    expect(await bundleOnPage(other)).toBe(next.entry);
+    // The clear made in the closed tab is there, and the level it opened starts.
+    await expect(levelButton(other, 1)).toHaveAccessibleName(/^レベル１.*クリア済み$/);
+    await press(levelButton(other, 2));
+    await expect(other.getByRole('heading', { name: 'レベル２ 第1問' })).toBeVisible();
+  } finally {
+    await site.close();
+  }
+});
+
+test("a page beside the app is the host's, also with the worker in", async ({ page }) => {
+  const site = await serveCopy(BUILD, test.info().outputPath('site'));
+  try {
+    await writeFile(
+      path.join(site.folder, 'privacy.html'),
+      '<!doctype html><html lang="ja"><meta name="viewport" content="width=device-width" />' +
+        '<title>プライバシーポリシー</title><h1>プライバシーポリシー</h1></html>',
+    );
+    await startApp(page, { url: site.url });
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+    await page.goto(`${site.url}privacy.html`);
+    await expect(page.getByRole('heading', { name: 'プライバシーポリシー' })).toBeVisible();
+    // The app's own address still starts it from the worker.
+    await page.goto(`${site.url}index.html`);
+    await expectAnswering(page);
+  } finally {
+    await site.close();
+  }
+});
+
 test('a build without a worker registers none', async ({ page }) => {
   const site = await serveCopy(BUILD, test.info().outputPath('site'));
   try {

@@ -51,17 +51,22 @@ self.addEventListener('install', (event) => {
   );
 });
 
+/** The ids of the pages that may still use an older build, once read (a worker wakes up anew). */
+let holders = null;
+
 const readHolders = async () => {
   const kept = await (await caches.open(HOLDERS)).match(HOLDERS_KEY);
   return kept === undefined ? [] : kept.json();
 };
 
-const writeHolders = async (ids) =>
-  (await caches.open(HOLDERS)).put(HOLDERS_KEY, new Response(JSON.stringify(ids)));
+async function writeHolders(ids) {
+  holders = ids;
+  await (await caches.open(HOLDERS)).put(HOLDERS_KEY, new Response(JSON.stringify(ids)));
+}
 
 /** Deletes the older builds once no page that may use them is open any more. */
 async function dropUnheldBuilds() {
-  const holders = await readHolders();
+  holders ??= await readHolders();
   const open = await Promise.all(holders.map((id) => self.clients.get(id)));
   if (open.some((client) => client !== undefined)) return;
   const names = await caches.keys();
@@ -97,9 +102,10 @@ self.addEventListener('fetch', (event) => {
         .then((cache) => cache.match(BUILD.page))
         .then((page) => page ?? fetch(request)),
     );
-    event.waitUntil(dropUnheldBuilds());
     return;
   }
+  // A page reloaded or left is gone only once the next one asks for its files: look then.
+  if (holders === null || holders.length > 0) event.waitUntil(dropUnheldBuilds());
   // A file of this build or of an older one a page still runs; anything else from the network.
   event.respondWith(caches.match(request).then((kept) => kept ?? fetch(request)));
 });
