@@ -25,6 +25,7 @@ import { Tappable } from '../ui/Tappable';
 import { StatusMark } from '../ui/StatusMark';
 import { colors, pressedOpacity } from '../ui/theme';
 import { useViewState } from '../ui/use-view-state';
+import { WaitNotice } from '../ui/WaitNotice';
 import { MyHomePageState } from './home-state';
 
 /** The title picture's width over its height. */
@@ -67,6 +68,7 @@ export function HomeScreen({ navigation }: Props) {
   return (
     <ScreenFrame
       columnStyle={styles.column}
+      overlay={<WaitNotice isWaiting={state.isOpening} />}
       dialog={<SettingsDialog settings={state.soundSettings} opener={settingsButton} />}
     >
       <View style={styles.title}>

@@ -62,7 +62,17 @@ export class MyHomePageState extends ViewState {
   readonly soundSettings: SoundSettings;
   private isFollowing = false;
   /** A run is waiting for the content to come in: a second tap on a set opens nothing more. */
-  private isOpening = false;
+  private opening = false;
+
+  /** A tapped set waits for the content: the screen shows that the tap was taken. */
+  get isOpening(): boolean {
+    return this.opening;
+  }
+
+  private setOpening(opening: boolean): void {
+    this.opening = opening;
+    this.refresh();
+  }
 
   constructor(private readonly services: HomeServices) {
     super();
@@ -119,16 +129,16 @@ export class MyHomePageState extends ViewState {
       open(row.unit);
       return;
     }
-    if (this.isOpening) return;
-    this.isOpening = true;
+    if (this.opening) return;
+    this.setOpening(true);
     this.services.content.load().then(
       (lists) => {
-        this.isOpening = false;
+        this.setOpening(false);
         this.takeContent(lists);
         if (row.unit !== undefined) open(row.unit);
       },
       () => {
-        this.isOpening = false;
+        this.setOpening(false);
         this.services.showToast(LOAD_FAILURE_NOTICE);
       },
     );
