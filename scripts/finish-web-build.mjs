@@ -17,8 +17,24 @@ const dist = resolve(process.argv[2] ?? join(root, 'dist'));
 const indexPath = join(dist, 'index.html');
 let index = readFileSync(indexPath, 'utf8');
 const identity = JSON.parse(readFileSync(join(root, 'src', 'app-identity.json'), 'utf8'));
-// The waits, time limit and notice the app's own code loads use.
-const loading = JSON.parse(readFileSync(join(root, 'src', 'code-loading.json'), 'utf8'));
+/** The waits, time limit and notice of the app's own code loads, read from src/code-loading.ts. */
+function codeLoading() {
+  const source = readFileSync(join(root, 'src', 'code-loading.ts'), 'utf8');
+  const value = (name) => {
+    const found = source.match(new RegExp(`export const ${name}\\b[^=]*= ([^;]+);`))?.[1];
+    if (found === undefined) throw new Error(`src/code-loading.ts no longer sets ${name}`);
+    // A string in single quotes, a number with separators, or a list of numbers.
+    return JSON.parse(
+      found.startsWith("'") ? `"${found.slice(1, -1)}"` : found.replace(/(?<=\d)_(?=\d)/g, ''),
+    );
+  };
+  return {
+    retryDelaysMs: value('RETRY_DELAYS_MS'),
+    timeLimitMs: value('LOAD_TIME_LIMIT_MS'),
+    failureNotice: value('LOAD_FAILURE_NOTICE'),
+  };
+}
+const loading = codeLoading();
 
 // Where the build is served from: the export writes its bundle's address with the base in front.
 const bundleSrc = index.match(/<script[^>]*\ssrc="([^"]+)"/)?.[1];
@@ -108,8 +124,11 @@ function preloadLargestPaint(html, pageHtml) {
   );
 }
 
-/** Set by src/platform/run-app.web.ts once the app runs: a script that loaded but did not run failed. */
-const STARTED = '__APP_STARTED__';
+/**
+ * True once the app runs (src/platform/run-app.web.ts takes the early taps over): a script that
+ * loaded without that did not run.
+ */
+const STARTED = '!self.__EARLY_TAPS__';
 
 /**
  * The largest paint goes before the script: the script is fetched at once, right after the
@@ -125,17 +144,17 @@ function runScriptAfterLargestPaint(html, src) {
   const start =
     `(function(){var done=false,tries=0,waits=${JSON.stringify(loading.retryDelaysMs)};` +
     'function run(){if(done)return;done=true;load()}' +
-    `function load(){if(self.${STARTED})return;var s=document.createElement('script'),over=false;` +
+    `function load(){if(${STARTED})return;var s=document.createElement('script'),over=false;` +
     `s.src=${JSON.stringify(src)}+(tries?'?retry='+tries:'');` +
     'function end(ok){if(over)return;over=true;clearTimeout(t);if(ok)return;var w=waits[tries++];' +
     'if(w===undefined)tell();else setTimeout(load,w)}' +
     `var t=setTimeout(end,${loading.timeLimitMs});s.onerror=function(){end()};` +
-    `s.onload=function(){end(self.${STARTED})};document.head.appendChild(s)}` +
+    `s.onload=function(){end(${STARTED})};document.head.appendChild(s)}` +
     "function tell(){var box=document.createElement('div'),b=document.createElement('button');" +
     "box.setAttribute('role','alert');" +
     "box.style.cssText='position:fixed;left:16px;right:16px;bottom:24px;z-index:9;padding:12px;" +
     "border-radius:8px;background:#333;color:#fff;font:16px/1.5 sans-serif;text-align:center';" +
-    `box.textContent=${JSON.stringify(loading.failureNotice)};b.textContent=${JSON.stringify(loading.reloadLabel)};` +
+    `box.textContent=${JSON.stringify(loading.failureNotice)};b.textContent='再読み込み';` +
     "b.style.cssText='display:block;margin:8px auto 0;padding:8px 24px;font:inherit;min-height:44px';" +
     'b.onclick=function(){location.reload()};box.appendChild(b);document.body.appendChild(box)}' +
     'function painted(){requestAnimationFrame(function(){setTimeout(run,0)})}' +
@@ -181,7 +200,7 @@ for (const name of readdirSync(scripts).filter((file) => file.endsWith('.js'))) 
   const path = join(scripts, name);
   const lines = ['//# allFunctionsCalledOnLoad'];
   // A copy of the entry that arrives after a retry has started the app stops before it runs.
-  if (bundleSrc.endsWith(`/${name}`)) lines.push(`if(self.${STARTED})throw Error('started');`);
+  if (bundleSrc.endsWith(`/${name}`)) lines.push(`if(${STARTED})throw'started';`);
   writeFileSync(path, `${lines.join('\n')}\n${readFileSync(path, 'utf8')}`);
   // A build exported with source maps keeps them true: the code now starts lower.
   const mapPath = `${path}.map`;

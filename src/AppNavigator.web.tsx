@@ -19,7 +19,7 @@ import type { ScreenProps, StackNavigation } from './navigation';
 import { provideBrowserBack } from './platform/browser-back';
 import { toast } from './platform/toast';
 import { ErrorBoundary } from './ui/ErrorBoundary';
-import { WaitNotice } from './ui/WaitNotice';
+import { WaitNotice } from './ui/ScreenFrame';
 import { inIdleSlice } from './platform/idle-slices';
 
 // The first page carries the home screen only; the others come in once it is idle.

@@ -1,15 +1,16 @@
-// Shared with the page's starter, which loads the first script the same way.
-import timing from './code-loading.json';
-import { askAnew, scriptRequestsFromNow } from './platform/script-requests';
+import { askAnew } from './platform/script-requests';
+
+// The page's starter loads the first script with these same waits, limit and notice: the
+// finishing step (scripts/finish-web-build.mjs) reads them from here.
 
 /** The waits between the tries of one load: a short back-off, then the next need tries again. */
-export const RETRY_DELAYS_MS: readonly number[] = timing.retryDelaysMs;
+export const RETRY_DELAYS_MS: readonly number[] = [300, 900, 2000];
 
 /** How long one try may go unanswered before it counts as failed. */
-export const LOAD_TIME_LIMIT_MS: number = timing.timeLimitMs;
+export const LOAD_TIME_LIMIT_MS = 15_000;
 
 /** Shown when a file of code has not arrived after its last try; the screen beneath stays. */
-export const LOAD_FAILURE_NOTICE: string = timing.failureNotice;
+export const LOAD_FAILURE_NOTICE = '読み込みに失敗しました。通信状態を確認してください。';
 
 /** A file of the app's code did not arrive, however often it was asked for. */
 export class CodeLoadError extends Error {
@@ -21,29 +22,12 @@ export class CodeLoadError extends Error {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-class NoAnswer extends Error {
-  constructor() {
-    super(`no answer within ${LOAD_TIME_LIMIT_MS} ms`);
-    this.name = 'NoAnswer';
-  }
-}
-
 /** One try, failed if it has not arrived within LOAD_TIME_LIMIT_MS. */
-async function withinTimeLimit<T>(load: () => Promise<T>, isRetry: boolean): Promise<T> {
-  const requests = scriptRequestsFromNow();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new NoAnswer()), LOAD_TIME_LIMIT_MS);
+const withinTimeLimit = <T>(loading: Promise<T>) =>
+  new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(Error('timeout')), LOAD_TIME_LIMIT_MS);
+    loading.then(resolve, reject).finally(() => clearTimeout(timer));
   });
-  try {
-    return await Promise.race([isRetry ? askAnew(load) : load(), limit]);
-  } catch (error) {
-    if (error instanceof NoAnswer) requests.abandon();
-    throw error;
-  } finally {
-    clearTimeout(timer);
-  }
-}
 
 /**
  * Loads a file of code (a screen, the sets' content), each try within a time limit, trying
@@ -55,7 +39,7 @@ export async function loadWithRetries<T>(
 ): Promise<T> {
   for (let attempt = 0; ; attempt += 1) {
     try {
-      return await withinTimeLimit(load, attempt > 0);
+      return await withinTimeLimit(attempt > 0 ? askAnew(load) : load());
     } catch (error) {
       const pause = RETRY_DELAYS_MS[attempt];
       if (pause === undefined) throw new CodeLoadError(error);

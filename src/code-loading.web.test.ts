@@ -7,8 +7,6 @@ import {
   RETRY_DELAYS_MS,
 } from './code-loading';
 
-const FILE = '/_expo/static/js/web/play-code-0123.js';
-
 let restore: () => void = () => undefined;
 
 beforeAll(() => {
@@ -30,29 +28,32 @@ afterEach(() => {
   document.head.replaceChildren();
 });
 
-/** An import of FILE as Metro makes it: through the global hook, read at each call. */
-const load = () => {
+/**
+ * An import of one file as Metro makes it: through the global hook, read at each call. Each
+ * test asks for a file of its own, since the loader keeps a request left hanging.
+ */
+const importOf = (file: string) => () => {
   const hook: unknown = Reflect.get(globalThis, '__loadBundleAsync');
   if (typeof hook !== 'function') {
     throw new Error(
       'Expo no longer installs globalThis.__loadBundleAsync from expo/src/async-require',
     );
   }
-  return (hook as (path: string) => Promise<void>)(FILE);
+  return (hook as (path: string) => Promise<void>)(`/_expo/static/js/web/${file}`);
 };
 
 const requests = () => Array.from(document.head.querySelectorAll('script'));
 
 describe('a code load that gets no answer', () => {
   it('gives the try up at the time limit and asks anew at an address of its own', async () => {
-    const loaded = loadWithRetries(load);
+    const loaded = loadWithRetries(importOf('play-code-0123.js'));
     await jest.advanceTimersByTimeAsync(LOAD_TIME_LIMIT_MS - 1);
-    const [first] = requests();
-    expect(first.src).toMatch(/play-code-0123\.js$/);
+    expect(requests().map((script) => script.src)).toEqual([
+      expect.stringMatching(/play-code-0123\.js$/),
+    ]);
     await jest.advanceTimersByTimeAsync(1 + RETRY_DELAYS_MS[0]);
-    // The request left hanging was let go; the browser would hold a second one to its address.
-    expect(first.isConnected).toBe(false);
-    const [second] = requests();
+    // Not the pending request handed on again, nor one the browser would hold behind it.
+    const [, second] = requests();
     expect(second.src).toMatch(/play-code-0123\.js\?retry=\d+$/);
     second.dispatchEvent(new Event('load'));
     await expect(loaded).resolves.toBeUndefined();
@@ -64,23 +65,13 @@ describe('a code load that gets no answer', () => {
       document.head,
       { childList: true },
     );
-    const failure = expect(loadWithRetries(load)).rejects.toBeInstanceOf(CodeLoadError);
+    const failure = expect(
+      loadWithRetries(importOf('ResultScreen-4567.js')),
+    ).rejects.toBeInstanceOf(CodeLoadError);
     const tries = RETRY_DELAYS_MS.length + 1;
     const waits = RETRY_DELAYS_MS.reduce((sum, ms) => sum + ms, 0);
     await jest.advanceTimersByTimeAsync(tries * LOAD_TIME_LIMIT_MS + waits);
     await failure;
     expect(asked.size).toBe(tries);
-    expect(requests()).toEqual([]);
-  });
-
-  it('leaves the scripts it did not ask for alone', async () => {
-    const other = document.createElement('script');
-    other.src = '/_expo/static/js/web/ResultScreen-0123.js';
-    const otherFailed = jest.fn();
-    other.addEventListener('error', otherFailed);
-    document.head.appendChild(other);
-    void loadWithRetries(load).catch(() => undefined);
-    await jest.advanceTimersByTimeAsync(LOAD_TIME_LIMIT_MS);
-    expect(otherFailed).not.toHaveBeenCalled();
   });
 });

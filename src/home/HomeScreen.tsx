@@ -15,7 +15,7 @@ import { appSoundSetting } from '../sound-settings/sound-setting';
 import { dialogCode } from '../sound-settings/dialog-code';
 import { SettingsDialog } from '../sound-settings/SettingsDialog';
 import { obtainStore } from '../store';
-import { ScreenFrame } from '../ui/ScreenFrame';
+import { ScreenFrame, WaitNotice } from '../ui/ScreenFrame';
 import { doubleTapFilter } from '../ui/double-tap-filter';
 import { PhraseText } from '../ui/PhraseText';
 import { Picture } from '../ui/Picture';
@@ -25,7 +25,6 @@ import { Tappable } from '../ui/Tappable';
 import { StatusMark } from '../ui/StatusMark';
 import { colors, pressedOpacity } from '../ui/theme';
 import { useViewState } from '../ui/use-view-state';
-import { WaitNotice } from '../ui/WaitNotice';
 import { MyHomePageState } from './home-state';
 
 /** The title picture's width over its height. */

@@ -61,16 +61,14 @@ export class MyHomePageState extends ViewState {
 
   readonly soundSettings: SoundSettings;
   private isFollowing = false;
-  /** A run is waiting for the content to come in: a second tap on a set opens nothing more. */
-  private opening = false;
-
-  /** A tapped set waits for the content: the screen shows that the tap was taken. */
-  get isOpening(): boolean {
-    return this.opening;
-  }
+  /**
+   * A run is waiting for the content to come in: a second tap on a set opens nothing more, and
+   * the screen shows that the tap was taken.
+   */
+  isOpening = false;
 
   private setOpening(opening: boolean): void {
-    this.opening = opening;
+    this.isOpening = opening;
     this.refresh();
   }
 
@@ -129,7 +127,7 @@ export class MyHomePageState extends ViewState {
       open(row.unit);
       return;
     }
-    if (this.opening) return;
+    if (this.isOpening) return;
     this.setOpening(true);
     this.services.content.load().then(
       (lists) => {

@@ -5,7 +5,8 @@ import { launchInPage } from './expo-web-entry';
 /**
  * The page shows the home screen before its script runs (scripts/finish-web-build.mjs renders it
  * in). A script in the page records the taps made meanwhile; they are taken over just before
- * React starts listening itself, and handed on once it does, so no early tap is lost.
+ * React starts listening itself, and handed on once it does, so no early tap is lost. Taking
+ * them over is also how the page's starter sees that its script ran.
  */
 interface EarlyTaps {
   targets: EventTarget[];
@@ -14,12 +15,9 @@ interface EarlyTaps {
 
 declare global {
   var __EARLY_TAPS__: EarlyTaps | undefined;
-  /** Read by the page's starter: a script that loaded without setting it did not run. */
-  var __APP_STARTED__: boolean | undefined;
 }
 
 export function runApp(App: ComponentType): void {
-  globalThis.__APP_STARTED__ = true;
   const taps = globalThis.__EARLY_TAPS__;
   globalThis.__EARLY_TAPS__ = undefined;
   if (taps !== undefined) removeEventListener('click', taps.listener, true);

@@ -1,9 +1,4 @@
-/** A phone's code is installed with the app: it asks for no scripts, and none hangs. */
-export function scriptRequestsFromNow(): { abandon(): void } {
-  return { abandon() {} };
-}
-
-/** Runs a load; in a browser, with the scripts it asks for under an address of their own. */
+/** Runs a try of a load of the app's later code; a phone's code is installed with the app. */
 export function askAnew<T>(load: () => Promise<T>): Promise<T> {
   return load();
 }
