@@ -58,6 +58,20 @@ test('once opened, the app starts and plays a level with the network cut', async
   );
 });
 
+const workerInControl = (page: Page) =>
+  expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+/** No worker is installing or waiting: a new one has been taken up or refused. */
+const workerSettled = (page: Page) =>
+  expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return registration?.installing === null && registration.waiting === null;
+      }),
+    )
+    .toBe(true);
+
 /** The files the worker keeps under a script's name that are not scripts. */
 const keptNonScripts = (page: Page) =>
   page.evaluate(async () => {
@@ -87,9 +101,7 @@ for (const spaFallback of [false, true]) {
     const site = await serveCopy(BUILD, test.info().outputPath('site'), { spaFallback });
     try {
       await startApp(page, { url: site.url });
-      await expect
-        .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-        .toBe(true);
+      await workerInControl(page);
       const before = await bundleOnPage(page);
       const next = await nextBuild(site);
 
@@ -100,14 +112,7 @@ for (const spaFallback of [false, true]) {
       await expectAnswering(page);
       // The new worker asked for its entry, found something else, and was not installed.
       await expect.poll(() => site.requests.includes(next.entry)).toBe(true);
-      await expect
-        .poll(() =>
-          page.evaluate(async () => {
-            const registration = await navigator.serviceWorker.getRegistration();
-            return registration?.installing === null && registration.waiting === null;
-          }),
-        )
-        .toBe(true);
+      await workerSettled(page);
       expect(await keptNonScripts(page)).toEqual([]);
       await page.reload();
       expect(await bundleOnPage(page)).toBe(before);
@@ -167,9 +172,7 @@ test('a deploy taken up by another tab: the open one keeps its build through a l
   const site = await serveCopy(BUILD, test.info().outputPath('site'), { spaFallback: true });
   try {
     await startApp(page, { url: site.url, seed: 3 });
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-      .toBe(true);
+    await workerInControl(page);
     const next = await nextBuild(site);
     // The host holds the new build only.
     await upload(site, next.scripts);
@@ -180,14 +183,7 @@ test('a deploy taken up by another tab: the open one keeps its build through a l
     await startApp(other, { url: site.url });
     // That start found the new worker, which installed the new build and took both tabs over.
     await expect.poll(() => keptBuilds(page)).toHaveLength(2);
-    await expect
-      .poll(() =>
-        page.evaluate(async () => {
-          const registration = await navigator.serviceWorker.getRegistration();
-          return registration?.installing === null && registration.waiting === null;
-        }),
-      )
-      .toBe(true);
+    await workerSettled(page);
 
     // Every file of the open tab's build is still at hand, from the worker.
     const oldFiles = await page.evaluate(
@@ -229,9 +225,7 @@ test("a page beside the app is the host's, also with the worker in", async ({ pa
         '<title>プライバシーポリシー</title><h1>プライバシーポリシー</h1></html>',
     );
     await startApp(page, { url: site.url });
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-      .toBe(true);
+    await workerInControl(page);
     await page.goto(`${site.url}privacy.html`);
     await expect(page.getByRole('heading', { name: 'プライバシーポリシー' })).toBeVisible();
     // The app's own address still starts it from the worker.
