@@ -21,17 +21,15 @@ export function writeServiceWorker(dist, base, source) {
   }
   build.sort(([a], [b]) => (a < b ? -1 : 1));
   const files = build.map(([url, hash]) => [url, hash]);
+  const code = readFileSync(source, 'utf8').replace(/^\/\* global.*\n/, '');
   const worker = {
-    id: createHash('sha256').update(JSON.stringify(files)).digest('hex').slice(0, 16),
+    // A new worker is a new build too: its install never touches the cache the old one serves.
+    id: createHash('sha256').update(JSON.stringify(files)).update(code).digest('hex').slice(0, 16),
     page: `${base}index.html`,
     // The app has one address: its screens move through the history without changing it.
     routes: [base, `${base}index.html`],
     files,
   };
-  writeFileSync(
-    join(dist, 'sw.js'),
-    `const BUILD = ${JSON.stringify(worker)};\n` +
-      readFileSync(source, 'utf8').replace(/^\/\* global.*\n/, ''),
-  );
+  writeFileSync(join(dist, 'sw.js'), `const BUILD = ${JSON.stringify(worker)};\n${code}`);
   return { count: build.length, size: build.reduce((sum, [, , length]) => sum + length, 0) };
 }
