@@ -1,7 +1,7 @@
 import { expect, type Page, type Route } from '@playwright/test';
 
 import { resultListF } from '../src/data/quiz1';
-import { LOAD_FAILURE_NOTICE } from '../src/code-loading';
+import { LOAD_FAILURE_NOTICE, LOAD_TIME_LIMIT_MS } from '../src/code-loading';
 import { RENDER_FAULT_MESSAGE } from '../src/ui/render-fault';
 import {
   allowErrors,
@@ -9,6 +9,7 @@ import {
   header,
   levelButton,
   playLevelScoring,
+  prepareApp,
   press,
   resultHeading,
   startApp,
@@ -16,10 +17,12 @@ import {
   test,
 } from './app';
 
+/** Each file, also as a retry asks for it (with a query of its own). */
 const SCREEN_FILES = {
-  play: '**/_expo/static/js/web/play-code-*.js',
-  result: '**/_expo/static/js/web/ResultScreen-*.js',
-  settings: '**/_expo/static/js/web/SoundSettingsDialog-*.js',
+  content: '**/_expo/static/js/web/content-lists-*.js*',
+  play: '**/_expo/static/js/web/play-code-*.js*',
+  result: '**/_expo/static/js/web/ResultScreen-*.js*',
+  settings: '**/_expo/static/js/web/SoundSettingsDialog-*.js*',
 } as const;
 
 /**
@@ -102,6 +105,54 @@ test.describe('screens whose code is slow to arrive', () => {
     await expect(header(page)).toHaveCount(0);
     await expect(levelButton(page, 1)).toBeVisible();
   });
+});
+
+test.describe('code requests that never answer', () => {
+  for (const file of ['content', 'play'] as const) {
+    test(`the ${file} file's first request left hanging: the tap shows the wait, and the run opens on the next try`, async ({
+      page,
+    }) => {
+      let asked = 0;
+      // The first request gets neither an answer nor an error.
+      await page.route(SCREEN_FILES[file], (route) => {
+        asked += 1;
+        return asked === 1 ? undefined : route.continue();
+      });
+      await startApp(page, { seed: 13 });
+      await press(levelButton(page, 1));
+      await expect(page.getByText('読み込み中…', { exact: true })).toBeVisible();
+      await expect(header(page)).toHaveText('レベル１ 第1問', {
+        timeout: LOAD_TIME_LIMIT_MS + 5_000,
+      });
+      expect(asked).toBeGreaterThan(1);
+      await expect(page.getByText('読み込み中…', { exact: true })).toHaveCount(0);
+      await expect(toastOf(page)).toHaveCount(0);
+    });
+  }
+});
+
+test(`the page's script left hanging on a first visit: asked for again, the app plays, and the late copy does not start it twice`, async ({
+  page,
+}) => {
+  const held: Route[] = [];
+  await page.route('**/_expo/static/js/web/index-*.js*', (route) => {
+    if (held.length === 0) held.push(route);
+    else return route.continue();
+  });
+  await prepareApp(page, { seed: 13 });
+  await page.goto('/');
+  await expect(levelButton(page, 1)).toBeVisible();
+  await press(levelButton(page, 2));
+  await expect(page.getByText('ロックされています', { exact: true })).toBeVisible({
+    timeout: LOAD_TIME_LIMIT_MS + 5_000,
+  });
+  // The first request's copy arrives after all: it stops at its first line.
+  allowErrors(/started/);
+  const stopped = page.waitForEvent('pageerror');
+  await held[0].continue();
+  expect((await stopped).message).toMatch(/started/);
+  await playLevelScoring(page, 1, 5);
+  await expectLevelResult(page, 1, { total: 5, right: 5, rate: 100 }, resultListF[0]);
 });
 
 test('a settings dialog whose file never arrives: told so, home in use, the next tap opens it', async ({

@@ -17,20 +17,37 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
 
-import { generateSW } from 'workbox-build';
-
 import {
   headersFile,
   hostHeaderRules,
   pagePolicy,
   withContentSecurityPolicy,
 } from './content-security-policy.mjs';
+import { writeServiceWorker } from './service-worker-build.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
 const dist = resolve(process.argv[2] ?? join(root, 'dist'));
 const indexPath = join(dist, 'index.html');
 let index = readFileSync(indexPath, 'utf8');
 const identity = JSON.parse(readFileSync(join(root, 'src', 'app-identity.json'), 'utf8'));
+/** The waits, time limit and notice of the app's own code loads, read from src/code-loading.ts. */
+function codeLoading() {
+  const source = readFileSync(join(root, 'src', 'code-loading.ts'), 'utf8');
+  const value = (name) => {
+    const found = source.match(new RegExp(`export const ${name}\\b[^=]*= ([^;]+);`))?.[1];
+    if (found === undefined) throw new Error(`src/code-loading.ts no longer sets ${name}`);
+    // A string in single quotes, a number with separators, or a list of numbers.
+    return JSON.parse(
+      found.startsWith("'") ? `"${found.slice(1, -1)}"` : found.replace(/(?<=\d)_(?=\d)/g, ''),
+    );
+  };
+  return {
+    retryDelaysMs: value('RETRY_DELAYS_MS'),
+    timeLimitMs: value('LOAD_TIME_LIMIT_MS'),
+    failureNotice: value('LOAD_FAILURE_NOTICE'),
+  };
+}
+const loading = codeLoading();
 
 // Where the build is served from: the export writes its bundle's address with the base in front.
 const bundleSrc = index.match(/<script[^>]*\ssrc="([^"]+)"/)?.[1];
@@ -121,16 +138,38 @@ function preloadLargestPaint(html, pageHtml) {
 }
 
 /**
+ * True once the app runs (src/platform/run-app.web.ts takes the early taps over): a script that
+ * loaded without that did not run.
+ */
+const STARTED = '!self.__EARLY_TAPS__';
+
+/**
  * The largest paint goes before the script: the script is fetched at once, right after the
  * picture, but run only once the picture has been painted (or failed, or after a second), so the
  * picture's paint never waits on the script's work. Taps made meanwhile are kept (EARLY_TAPS).
+ * A script that fails, stalls past the time limit or does not run (a host's page in its place)
+ * is asked for again after the code loads' waits, from the network itself (a query no copy
+ * holds); after the last try the page says so and offers a reload.
  */
 function runScriptAfterLargestPaint(html, src) {
   const tag = `<script src="${src}" defer fetchpriority="high"></script>`;
   if (!html.includes(tag)) throw new Error(`dist/index.html does not load ${src} as expected`);
   const start =
-    `(function(){var done=false;function run(){if(done)return;done=true;` +
-    `var s=document.createElement('script');s.src=${JSON.stringify(src)};document.head.appendChild(s)}` +
+    `(function(){var done=false,tries=0,waits=${JSON.stringify(loading.retryDelaysMs)};` +
+    'function run(){if(done)return;done=true;load()}' +
+    `function load(){if(${STARTED})return;var s=document.createElement('script'),over=false;` +
+    `s.src=${JSON.stringify(src)}+(tries?'?retry='+tries:'');` +
+    'function end(ok){if(over)return;over=true;clearTimeout(t);if(ok)return;var w=waits[tries++];' +
+    'if(w===undefined)tell();else setTimeout(load,w)}' +
+    `var t=setTimeout(end,${loading.timeLimitMs});s.onerror=function(){end()};` +
+    `s.onload=function(){end(${STARTED})};document.head.appendChild(s)}` +
+    "function tell(){var box=document.createElement('div'),b=document.createElement('button');" +
+    "box.setAttribute('role','alert');" +
+    "box.style.cssText='position:fixed;left:16px;right:16px;bottom:24px;z-index:9;padding:12px;" +
+    "border-radius:8px;background:#333;color:#fff;font:16px/1.5 sans-serif;text-align:center';" +
+    `box.textContent=${JSON.stringify(loading.failureNotice)};b.textContent='再読み込み';` +
+    "b.style.cssText='display:block;margin:8px auto 0;padding:8px 24px;font:inherit;min-height:44px';" +
+    'b.onclick=function(){location.reload()};box.appendChild(b);document.body.appendChild(box)}' +
     'function painted(){requestAnimationFrame(function(){setTimeout(run,0)})}' +
     `var img=document.querySelector('img[fetchpriority="high" i]');setTimeout(run,1000);` +
     "if(!img||img.complete)painted();else{img.addEventListener('load',painted);" +
@@ -172,12 +211,16 @@ writeFileSync(indexPath, index);
 const scripts = join(dist, '_expo', 'static', 'js', 'web');
 for (const name of readdirSync(scripts).filter((file) => file.endsWith('.js'))) {
   const path = join(scripts, name);
-  writeFileSync(path, `//# allFunctionsCalledOnLoad\n${readFileSync(path, 'utf8')}`);
-  // A build exported with source maps keeps them true: the code now starts a line lower.
+  const lines = ['//# allFunctionsCalledOnLoad'];
+  // A copy of the entry that arrives after a retry has started the app stops before it runs.
+  if (bundleSrc.endsWith(`/${name}`)) lines.push(`if(${STARTED})throw'started';`);
+  writeFileSync(path, `${lines.join('\n')}\n${readFileSync(path, 'utf8')}`);
+  // A build exported with source maps keeps them true: the code now starts lower.
   const mapPath = `${path}.map`;
   if (existsSync(mapPath)) {
     const map = JSON.parse(readFileSync(mapPath, 'utf8'));
-    writeFileSync(mapPath, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+    const mappings = `${';'.repeat(lines.length)}${map.mappings}`;
+    writeFileSync(mapPath, JSON.stringify({ ...map, mappings }));
   }
 }
 
@@ -198,27 +241,8 @@ const manifest = {
 };
 writeFileSync(join(dist, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
 
-// Every start is served from the worker's copy of one whole build (the page too), so a deploy
-// that is half uploaded never mixes builds: the new worker installs only once every file of the
-// new build has arrived, takes over at once, and the next start shows the new build.
-const { count, size, warnings } = await generateSW({
-  globDirectory: dist,
-  globPatterns: ['**/*'],
-  // Source maps, where a build has them, are for whoever debugs it, not for the offline copy.
-  // Source maps, where a build has them, are for whoever debugs it, not for the offline copy.
-  globIgnores: ['sw.js', 'metadata.json', '**/*.map'],
-  swDest: join(dist, 'sw.js'),
-  navigateFallback: 'index.html',
-  // Names with a content hash change with their content and need no revision of their own.
-  dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\./,
-  skipWaiting: true,
-  clientsClaim: true,
-  cleanupOutdatedCaches: true,
-  inlineWorkboxRuntime: true,
-  mode: 'production',
-  sourcemap: false,
-});
-for (const warning of warnings) console.warn(warning);
+// Every start comes from the worker's copy of one whole build, each file checked on its way in.
+const { count, size } = writeServiceWorker(dist, base, join(root, 'scripts', 'service-worker.js'));
 console.log(
   `web build: home screen rendered into the page, manifest, service worker (${count} files, ` +
     `${Math.round(size / 1024)} KB)`,

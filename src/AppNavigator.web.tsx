@@ -9,7 +9,7 @@ import {
   type ComponentType,
   type TransitionStartFunction,
 } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { HomeScreen } from './home/HomeScreen';
 import { BrowserStack, type StackEntry } from './browser-stack';
@@ -19,7 +19,7 @@ import type { ScreenProps, StackNavigation } from './navigation';
 import { provideBrowserBack } from './platform/browser-back';
 import { toast } from './platform/toast';
 import { ErrorBoundary } from './ui/ErrorBoundary';
-import { colors } from './ui/theme';
+import { WaitNotice } from './ui/ScreenFrame';
 import { inIdleSlice } from './platform/idle-slices';
 
 // The first page carries the home screen only; the others come in once it is idle.
@@ -115,28 +115,6 @@ function useDrawnEntries(
   return entries;
 }
 
-/** How long a screen may wait for its code before the wait is shown. */
-const WAIT_NOTICE_MS = 500;
-
-/** Says, after a moment, that the next screen is still on its way; it takes no taps. */
-function WaitNotice({ isWaiting }: { isWaiting: boolean }) {
-  const [isLong, setLong] = useState(false);
-  useEffect(() => {
-    if (!isWaiting) return;
-    const timer = setTimeout(() => setLong(true), WAIT_NOTICE_MS);
-    return () => {
-      clearTimeout(timer);
-      setLong(false);
-    };
-  }, [isWaiting]);
-  if (!isWaiting || !isLong) return null;
-  return (
-    <View style={styles.wait} pointerEvents="none" role="status">
-      <Text style={styles.waitText}>読み込み中…</Text>
-    </View>
-  );
-}
-
 /**
  * Tells the top screen it is shown. It sits inside the screens' Suspense boundary, after them: a
  * pre-rendered page hydrates that boundary on its own, and the screens listen only from then on.
@@ -201,14 +179,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // Screens beneath stay alive, as on the phone's stack, but out of sight and reach.
   covered: { display: 'none' },
-  wait: {
-    position: 'absolute',
-    top: 12,
-    alignSelf: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 16,
-    backgroundColor: colors.panel,
-  },
-  waitText: { color: colors.panelText, fontSize: 15 },
 });

@@ -1,5 +1,13 @@
+import { askAnew } from './platform/script-requests';
+
+// The page's starter loads the first script with these same waits, limit and notice: the
+// finishing step (scripts/finish-web-build.mjs) reads them from here.
+
 /** The waits between the tries of one load: a short back-off, then the next need tries again. */
 export const RETRY_DELAYS_MS: readonly number[] = [300, 900, 2000];
+
+/** How long one try may go unanswered before it counts as failed. */
+export const LOAD_TIME_LIMIT_MS = 15_000;
 
 /** Shown when a file of code has not arrived after its last try; the screen beneath stays. */
 export const LOAD_FAILURE_NOTICE = '読み込みに失敗しました。通信状態を確認してください。';
@@ -14,9 +22,16 @@ export class CodeLoadError extends Error {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** One try, failed if it has not arrived within LOAD_TIME_LIMIT_MS. */
+const withinTimeLimit = <T>(loading: Promise<T>) =>
+  new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(Error('timeout')), LOAD_TIME_LIMIT_MS);
+    loading.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
+
 /**
- * Loads a file of code (a screen, the sets' content), trying again after each wait of
- * RETRY_DELAYS_MS; rejects with a CodeLoadError after the last try.
+ * Loads a file of code (a screen, the sets' content), each try within a time limit, trying
+ * again after each wait of RETRY_DELAYS_MS; rejects with a CodeLoadError after the last try.
  */
 export async function loadWithRetries<T>(
   load: () => Promise<T>,
@@ -24,7 +39,7 @@ export async function loadWithRetries<T>(
 ): Promise<T> {
   for (let attempt = 0; ; attempt += 1) {
     try {
-      return await load();
+      return await withinTimeLimit(attempt > 0 ? askAnew(load) : load());
     } catch (error) {
       const pause = RETRY_DELAYS_MS[attempt];
       if (pause === undefined) throw new CodeLoadError(error);

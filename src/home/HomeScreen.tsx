@@ -15,7 +15,7 @@ import { appSoundSetting } from '../sound-settings/sound-setting';
 import { dialogCode } from '../sound-settings/dialog-code';
 import { SettingsDialog } from '../sound-settings/SettingsDialog';
 import { obtainStore } from '../store';
-import { ScreenFrame } from '../ui/ScreenFrame';
+import { ScreenFrame, WaitNotice } from '../ui/ScreenFrame';
 import { doubleTapFilter } from '../ui/double-tap-filter';
 import { PhraseText } from '../ui/PhraseText';
 import { Picture } from '../ui/Picture';
@@ -67,6 +67,7 @@ export function HomeScreen({ navigation }: Props) {
   return (
     <ScreenFrame
       columnStyle={styles.column}
+      overlay={<WaitNotice isWaiting={state.isOpening} />}
       dialog={<SettingsDialog settings={state.soundSettings} opener={settingsButton} />}
     >
       <View style={styles.title}>

@@ -147,7 +147,10 @@ describe('taps', () => {
     const { state, opened, toasts } = openHome(undefined, undefined, coming);
     state.tapLevel(1);
     expect(loads).toHaveLength(0);
+    expect(state.isOpening).toBe(false);
     state.tapShindan(0);
+    // The screen shows the tap was taken while the content is on its way.
+    expect(state.isOpening).toBe(true);
     state.tapLevel(0);
     // Home stays in use meanwhile: a locked level still says so.
     state.tapLevel(1);
@@ -155,14 +158,17 @@ describe('taps', () => {
     loads[0].reject(new Error('offline'));
     await settle();
     expect(opened).toEqual([]);
+    expect(state.isOpening).toBe(false);
     expect(toasts).toEqual([
       'ロックされています',
       'ロックされています',
       '読み込みに失敗しました。通信状態を確認してください。',
     ]);
     state.tapLevel(0);
+    expect(state.isOpening).toBe(true);
     loads[1].resolve(contentLists);
     await settle();
+    expect(state.isOpening).toBe(false);
     expect(opened).toHaveLength(1);
     expect(opened[0]).toMatchObject({ title: 'レベル１', quizListNum: 0 });
     expect(opened[0].quizList).toBe(quiz1);

@@ -61,8 +61,16 @@ export class MyHomePageState extends ViewState {
 
   readonly soundSettings: SoundSettings;
   private isFollowing = false;
-  /** A run is waiting for the content to come in: a second tap on a set opens nothing more. */
-  private isOpening = false;
+  /**
+   * A run is waiting for the content to come in: a second tap on a set opens nothing more, and
+   * the screen shows that the tap was taken.
+   */
+  isOpening = false;
+
+  private setOpening(opening: boolean): void {
+    this.isOpening = opening;
+    this.refresh();
+  }
 
   constructor(private readonly services: HomeServices) {
     super();
@@ -120,15 +128,15 @@ export class MyHomePageState extends ViewState {
       return;
     }
     if (this.isOpening) return;
-    this.isOpening = true;
+    this.setOpening(true);
     this.services.content.load().then(
       (lists) => {
-        this.isOpening = false;
+        this.setOpening(false);
         this.takeContent(lists);
         if (row.unit !== undefined) open(row.unit);
       },
       () => {
-        this.isOpening = false;
+        this.setOpening(false);
         this.services.showToast(LOAD_FAILURE_NOTICE);
       },
     );

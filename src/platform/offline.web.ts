@@ -9,13 +9,9 @@ export function keepForOffline(): void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const worker = document.querySelector<HTMLMetaElement>('meta[name="service-worker"]')?.content;
   if (!worker) return;
-  const register = () => {
-    navigator.serviceWorker
-      .register(worker)
-      // Every later start asks for a newer build too; once it is wholly in, the next start shows it.
-      .then((registration) => (registration.active === null ? undefined : registration.update()))
-      .catch(() => undefined);
-  };
+  // A start the worker serves has the browser look for a newer worker too, as it does for every
+  // page load the worker answers; once the new build is wholly in, the next start shows it.
+  const register = () => void navigator.serviceWorker.register(worker).catch(() => undefined);
   // Registering after the first load, in a later idle moment of its own, keeps the worker's
   // start and downloads out of the start-up.
   const queue = () => void inIdleSlice(register, 'later');

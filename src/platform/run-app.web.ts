@@ -5,7 +5,8 @@ import { launchInPage } from './expo-web-entry';
 /**
  * The page shows the home screen before its script runs (scripts/finish-web-build.mjs renders it
  * in). A script in the page records the taps made meanwhile; they are taken over just before
- * React starts listening itself, and handed on once it does, so no early tap is lost.
+ * React starts listening itself, and handed on once it does, so no early tap is lost. Taking
+ * them over is also how the page's starter sees that its script ran.
  */
 interface EarlyTaps {
   targets: EventTarget[];

@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Backdrop } from './Backdrop';
 import { ScrollColumn } from './ScrollColumn';
-import { BOTTOM_SPACE } from './theme';
+import { BOTTOM_SPACE, colors } from './theme';
 
 /** The status bar's background takes the top inset, so a screen keeps clear of the other three. */
 const EDGES = ['left', 'right', 'bottom'] as const;
@@ -39,8 +39,40 @@ export function ScreenFrame({ columnStyle, children, overlay, dialog }: ScreenFr
   );
 }
 
+/** How long a tap may wait for what it opens before the wait is shown. */
+const WAIT_NOTICE_MS = 500;
+
+/** Says, after a moment, that what a tap opens is still on its way; it takes no taps. */
+export function WaitNotice({ isWaiting }: { isWaiting: boolean }) {
+  const [isLong, setLong] = useState(false);
+  useEffect(() => {
+    if (!isWaiting) return;
+    const timer = setTimeout(() => setLong(true), WAIT_NOTICE_MS);
+    return () => {
+      clearTimeout(timer);
+      setLong(false);
+    };
+  }, [isWaiting]);
+  if (!isWaiting || !isLong) return null;
+  return (
+    <View style={styles.wait} pointerEvents="none" role="status">
+      <Text style={styles.waitText}>読み込み中…</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { paddingHorizontal: 16 },
   bottomSpace: { height: BOTTOM_SPACE },
+  wait: {
+    position: 'absolute',
+    top: 12,
+    alignSelf: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 16,
+    backgroundColor: colors.panel,
+  },
+  waitText: { color: colors.panelText, fontSize: 15 },
 });
