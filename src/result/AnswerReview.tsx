@@ -28,15 +28,21 @@ export function AnswerReview({ rows }: { rows: readonly ReviewRow[] }) {
             </View>
             {/* The row reads out as one item, by its label. */}
             <PhraseText style={styles.quiz} text={row.quiz} accessible={false} />
-            <Text style={styles.answer}>
-              <Text style={styles.caption}>あなたの答え：</Text>
-              {row.given}
-            </Text>
+            <PhraseText
+              style={styles.answer}
+              lead="あなたの答え："
+              leadStyle={styles.caption}
+              text={row.given}
+              accessible={false}
+            />
             {row.expected === undefined ? null : (
-              <Text style={styles.answer}>
-                <Text style={styles.caption}>正解：</Text>
-                {row.expected}
-              </Text>
+              <PhraseText
+                style={styles.answer}
+                lead="正解："
+                leadStyle={styles.caption}
+                text={row.expected}
+                accessible={false}
+              />
             )}
             {row.comment === '' ? null : (
               <PhraseText style={styles.comment} text={row.comment} accessible={false} />

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Text } from 'react-native';
+import { Text, type TextStyle } from 'react-native';
 
 import type { PhraseTextProps } from './phrase-text-props';
-import { phraseLinesOf } from './phrases';
+import { phraseLinesFor, plainTextOf } from './phrases';
 
 /**
  * Each phrase is a box of its own in the line: a line ends only between boxes, and a phrase too
@@ -12,9 +12,16 @@ import { phraseLinesOf } from './phrases';
 const PHRASE: CSSProperties = { display: 'inline-block' };
 
 /** A sentence that breaks into lines between its phrases; its text stays exactly as it is. */
-export function PhraseText({ text, style, ...textProps }: PhraseTextProps) {
-  const lines = phraseLinesOf(text);
+export function PhraseText({ text, lead, leadStyle, style, ...textProps }: PhraseTextProps) {
+  const lines = phraseLinesFor(text);
   const children: ReactNode[] = [];
+  if (lead !== undefined) {
+    children.push(
+      <Text key="lead" style={[leadStyle, PHRASE as TextStyle]}>
+        {lead}
+      </Text>,
+    );
+  }
   lines?.forEach((phrases, l) => {
     if (l > 0) children.push('\n');
     phrases.forEach((phrase, p) =>
@@ -27,7 +34,7 @@ export function PhraseText({ text, style, ...textProps }: PhraseTextProps) {
   });
   return (
     <Text style={style} {...textProps}>
-      {lines === undefined ? text : children}
+      {lines === undefined ? [...children, plainTextOf(text)] : children}
     </Text>
   );
 }
