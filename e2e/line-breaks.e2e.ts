@@ -143,3 +143,26 @@ for (const width of [320, 360, 390, 430]) {
     });
   });
 }
+
+test('a sentence reads and copies as written, with no spaces between its phrases', async ({
+  page,
+}) => {
+  await startApp(page, { seed: 3 });
+  await press(levelButton(page, 1));
+  const { quiz } = await shownRecord(page, quizListF);
+  const spaced = phraseLinesOf(quiz)?.flat().join(' ') ?? '';
+  expect(spaced).not.toBe(quiz);
+  // The browser's own accessibility tree: the question's element is named by the sentence.
+  const cdp = await page.context().newCDPSession(page);
+  const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+  const named = async (accessibleName: string) =>
+    (await cdp.send('Accessibility.queryAXTree', { nodeId: root.nodeId, accessibleName })).nodes;
+  expect(await named(quiz)).not.toHaveLength(0);
+  expect(await named(spaced)).toHaveLength(0);
+  // Selecting it gives what a copy takes.
+  const selected = await page.getByText(quiz, { exact: true }).evaluate((element) => {
+    getSelection()?.selectAllChildren(element);
+    return getSelection()?.toString();
+  });
+  expect(selected).toBe(quiz);
+});

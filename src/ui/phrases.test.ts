@@ -4,7 +4,7 @@ import { NOTICE_TEXTS, TALLY_NOTICE, UNLOCK_NOTE } from '../data/notices';
 import { noticePhraseLengths } from '../data/phrase-lengths';
 import { contentPhraseLengths } from '../data/phrase-lengths-content';
 import { contentPhraseTexts } from '../data/phrase-texts';
-import { phraseLengthsOf, phraseLinesFrom } from './phrase-format';
+import { phraseLengthsOf, phraseLinesFrom, phrasePiecesOf } from './phrase-format';
 import { phraseLinesOf, phraseLinesOfList } from './phrases';
 
 const contentTexts = contentPhraseTexts();
@@ -141,6 +141,25 @@ describe('phrases', () => {
     ['an entry without phrases as one (a typed answer)', ['見星岬', '錨町'], '見星岬、|錨町'],
   ])('draw a list: %s', (_name, entries, phrases) => {
     expect(phraseLinesOfList(entries).map((line) => line.join('|'))).toEqual([phrases]);
+  });
+
+  // [ and ] mark the joints a browser keeping words whole must not break.
+  it.each([
+    ['letters only', '港町です', '港町です'],
+    ['a name with its space and brackets', '「月岡 朔也」', '[「月岡 朔也」]'],
+    [
+      'a reading, then a word',
+      '（つきおか さくや）タイプです。',
+      '[（つ]きお[か さ]く[や）タ]イプで[す。]',
+    ],
+    ['a mark before a word', '※中断すると', '[※中]断すると'],
+    ['a percentage', '80%正解で', '8[0%正]解で'],
+  ])('cut %s into joints', (_name, phrase, pieces) => {
+    expect(
+      phrasePiecesOf(phrase)
+        .map((piece) => (piece.isJoint ? `[${piece.text}]` : piece.text))
+        .join(''),
+    ).toBe(pieces);
   });
 
   it('leave a text without stored phrases to the platform', () => {
