@@ -8,6 +8,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { format, resolveConfig } from 'prettier';
 import ts from 'typescript';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -31,25 +32,24 @@ const { loadPhraseCutter } = require(path.join(root, 'scripts/phrase-cutter.ts')
 const cut = await loadPhraseCutter();
 
 /** Writes one table: the phrase lengths of each of `texts`, in its order. */
-function write(file, name, list, texts) {
+async function write(file, name, list, texts) {
   const out = path.join(root, 'src/data', file);
-  writeFileSync(
-    out,
-    [
-      '// Written by scripts/segment-phrases.mjs (npm run phrases) from kuromoji: do not edit by hand.',
-      '',
-      `/** The phrase lengths of each of ${list}, in its order (see phrase-format.ts). */`,
-      `export const ${name}: readonly string[] = [`,
-      ...texts.map((text) => `  '${phraseLengthsOf(text, cut)}',`),
-      '];',
-      '',
-    ].join('\n'),
-  );
+  const source = [
+    '// Written by scripts/segment-phrases.mjs (npm run phrases) from kuromoji: do not edit by hand.',
+    '',
+    `/** The phrase lengths of each of ${list}, in its order (see phrase-format.ts). */`,
+    `export const ${name}: readonly string[] = [`,
+    ...texts.map((text) => `  '${phraseLengthsOf(text, cut)}',`),
+    '];',
+    '',
+  ].join('\n');
+  const options = (await resolveConfig(out)) ?? {};
+  writeFileSync(out, await format(source, { ...options, filepath: out }));
   console.log(`${path.relative(root, out)}: ${texts.length} texts`);
 }
 
-write('phrase-lengths.ts', 'noticePhraseLengths', 'NOTICE_TEXTS', NOTICE_TEXTS);
-write(
+await write('phrase-lengths.ts', 'noticePhraseLengths', 'NOTICE_TEXTS', NOTICE_TEXTS);
+await write(
   'phrase-lengths-content.ts',
   'contentPhraseLengths',
   'contentPhraseTexts()',
