@@ -36,7 +36,7 @@ const layerZones = [
     // the one view that breaks lines by phrase reads it from data: downwards, and only that table.
     target: './src/ui',
     from: './src/data',
-    except: ['./phrase-lengths.ts', './phrase-texts.ts', './notices.ts'],
+    except: ['./phrase-lengths.ts', './notices.ts'],
     message: 'Shared views take content from their props, the phrase table aside.',
   },
   ...SCREENS.map((screen) => ({

@@ -3,6 +3,7 @@ import { expect, type Page } from '@playwright/test';
 
 import {
   answerDiagnosis,
+  header,
   levelButton,
   okButton,
   press,
@@ -55,6 +56,9 @@ test('home, dialog, each answer kind, the panel and the result pass the audit', 
   await press(levelButton(page, 4));
   const seen = new Set<string>();
   for (let q = 0; q < 10; q += 1) {
+    // The kind is read off the question's controls once that question is on screen.
+    await expect(header(page)).toHaveText(new RegExp(`第${q + 1}問$`));
+    await expect(page.getByRole('heading', { name: /^(正解|残念)！$/ })).toHaveCount(0);
     const kind = (await page.getByRole('button', { name: /のタイル$/ }).count())
       ? 'tiles'
       : (await page.getByRole('button', { name: 'まる（正しい）' }).count())

@@ -4,15 +4,17 @@ import { quizListF } from '../src/data/quiz1';
 import { resultListF as shindanResults } from '../src/data/shindan1';
 import { TALLY_NOTICE, UNLOCK_NOTE } from '../src/data/notices';
 import '../src/content-lists';
-import { phraseLinesOf } from '../src/ui/phrases';
+import { LIST_JOINER, phraseLinesOf, phraseLinesOfList } from '../src/ui/phrases';
 import {
   adLayer,
   answer,
   answerDiagnosis,
   closeAdButton,
+  DEFAULT_STORE,
   expectJudgement,
   levelButton,
   okButton,
+  playLevel,
   press,
   resultHeading,
   shownRecord,
@@ -43,16 +45,20 @@ function drawnLines(element: Locator): Promise<string[]> {
 }
 
 /**
- * `text` is on screen exactly as it is (also for copying), and every line of it ends between
- * two of its phrases; gives the number of lines.
+ * `element` shows `text` exactly as it is (also for copying), and every line of it ends between
+ * two of `phrases`; gives the lines.
  */
-async function expectPhraseBreaks(page: Page, text: string): Promise<number> {
-  const element = page.getByText(text, { exact: true });
+async function expectBreaksBetween(
+  element: Locator,
+  text: string,
+  phrases: readonly string[],
+): Promise<string[]> {
   await expect(element).toBeVisible();
   expect(await element.evaluate((el) => (el as HTMLElement).innerText)).toBe(text);
+  expect(phrases.join('')).toBe(text.replaceAll('\n', ''));
   const phraseEnds = new Set<number>();
   let at = 0;
-  for (const phrase of phraseLinesOf(text)?.flat() ?? []) phraseEnds.add((at += phrase.length));
+  for (const phrase of phrases) phraseEnds.add((at += phrase.length));
   const lines = await drawnLines(element);
   expect(lines.join('')).toBe(text.replaceAll('\n', ''));
   let end = 0;
@@ -60,10 +66,16 @@ async function expectPhraseBreaks(page: Page, text: string): Promise<number> {
     end += line.length;
     expect(phraseEnds, `a line ends after "${line}"`).toContain(end);
   }
-  return lines.length;
+  return lines;
 }
 
-for (const width of [320, 390, 430]) {
+/** `text` (one of the app's sentences) is on screen, breaking only between its phrases. */
+async function expectPhraseBreaks(page: Page, text: string): Promise<number> {
+  const element = page.getByText(text, { exact: true });
+  return (await expectBreaksBetween(element, text, phraseLinesOf(text)?.flat() ?? [])).length;
+}
+
+for (const width of [320, 360, 390, 430]) {
   test.describe(`at ${width} px`, () => {
     test.use({ viewport: { width, height: 800 } });
 
@@ -85,9 +97,7 @@ for (const width of [320, 390, 430]) {
       expect(Math.max(...lines)).toBeGreaterThan(1);
     });
 
-    test('a diagnosis result keeps its name whole and breaks its reading only at its space', async ({
-      page,
-    }) => {
+    test('a diagnosis result keeps its name and its reading whole', async ({ page }) => {
       await startApp(page, { ads: { fill: 'fill', videoSeconds: 1, loadDelayMs: 50 } });
       // The first answer throughout names 朔也.
       await answerDiagnosis(page, [0, 0, 0, 0, 0, 0, 0, 0, 0]);
@@ -96,7 +106,63 @@ for (const width of [320, 390, 430]) {
       await press(closeAdButton(page));
       await expect(resultHeading(page)).toBeVisible();
       // At every width the sentence takes two lines or more.
-      expect(await expectPhraseBreaks(page, shindanResults[0].comment)).toBeGreaterThan(1);
+      const { comment } = shindanResults[0];
+      const element = page.getByText(comment, { exact: true });
+      const lines = await expectBreaksBetween(
+        element,
+        comment,
+        phraseLinesOf(comment)?.flat() ?? [],
+      );
+      expect(lines.length).toBeGreaterThan(1);
+      expect(lines.filter((line) => line.includes('（つきおか さくや）'))).toHaveLength(1);
+    });
+
+    test('ふりかえり keeps the names in its answers whole', async ({ page }) => {
+      test.setTimeout(60_000);
+      await startApp(page, { seed: 4, stored: { ...DEFAULT_STORE, quiz_lock_5: 'false' } });
+      // Every answer wrong, so each row has both answer lines, but the question whose entries
+      // are all right (and cannot be missed but by the clock): its row lists five places.
+      await playLevel(
+        page,
+        6,
+        (record) => record.choice.length > 1 && record.choice.every((entry) => entry[1] === true),
+      );
+      await expect(resultHeading(page)).toBeVisible();
+      const answers = page.getByRole('listitem').getByText(/^(あなたの答え|正解)：./);
+      await expect(answers.first()).toBeVisible();
+      let longest = 0;
+      for (const element of await answers.all()) {
+        await element.scrollIntoViewIfNeeded();
+        const text = await element.innerText();
+        const lead = text.slice(0, text.indexOf('：') + 1);
+        const entries = text.slice(lead.length).split(LIST_JOINER);
+        const phrases = [lead, ...phraseLinesOfList(entries).flat()];
+        longest = Math.max(longest, (await expectBreaksBetween(element, text, phrases)).length);
+      }
+      expect(longest).toBeGreaterThan(1);
     });
   });
 }
+
+test('a sentence reads and copies as written, with no spaces between its phrases', async ({
+  page,
+}) => {
+  await startApp(page, { seed: 3 });
+  await press(levelButton(page, 1));
+  const { quiz } = await shownRecord(page, quizListF);
+  const spaced = phraseLinesOf(quiz)?.flat().join(' ') ?? '';
+  expect(spaced).not.toBe(quiz);
+  // The browser's own accessibility tree: the question's element is named by the sentence.
+  const cdp = await page.context().newCDPSession(page);
+  const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+  const named = async (accessibleName: string) =>
+    (await cdp.send('Accessibility.queryAXTree', { nodeId: root.nodeId, accessibleName })).nodes;
+  expect(await named(quiz)).not.toHaveLength(0);
+  expect(await named(spaced)).toHaveLength(0);
+  // Selecting it gives what a copy takes.
+  const selected = await page.getByText(quiz, { exact: true }).evaluate((element) => {
+    getSelection()?.selectAllChildren(element);
+    return getSelection()?.toString();
+  });
+  expect(selected).toBe(quiz);
+});

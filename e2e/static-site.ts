@@ -76,7 +76,13 @@ export async function serveCopy(
     folder,
     url: `http://127.0.0.1:${port}/`,
     requests,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    // The browser may still hold a socket open (one it opened ahead and never used): close
+    // waits for every socket, so they are all closed with it.
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }
 

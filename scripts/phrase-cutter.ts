@@ -8,7 +8,8 @@ import * as kuromoji from 'kuromoji';
 
 /**
  * The app's own words, kept whole: its people (full names as the results write them, with
- * their space), places, guilds and things, and a word IPADIC misreads in kana (ひらがな).
+ * their space), places, guilds, contests and things, and words IPADIC misreads in kana (the
+ * typed answers among them, each one word).
  */
 export const WORDS_KEPT_WHOLE: readonly string[] = [
   ...[
@@ -24,13 +25,14 @@ export const WORDS_KEPT_WHOLE: readonly string[] = [
   ...['湊人', '朔也', '朱音', '柚羽', '律花', '賢吾', '小春'],
   ...['カノルテ', '月凪湾', '星見岬', '風見坂', '潮見橋', '朝市通り', '錨町', '鈴鳴島'],
   ...['青錨', '金秤', '銀槌', 'はやて号', '星渡り祭', '櫂比べ', '七つ波の夜明け', '星の火'],
-  ...['潮パン', '潮読み', 'ひらがな'],
+  ...['釣り比べ', '泳ぎ比べ', '潮パン', '潮読み'],
+  ...['ひらがな', 'とうろう', 'つきなぎわん', 'ななつなみのよあけ', 'イヤホン'],
 ];
 
 /** Runs that read as a particle: they stay with the word before them (「青錨きっての」). */
 const PARTICLES: readonly string[] = ['きっての'];
 
-/** A reading in brackets after a word: 「（つきおか さくや）」 breaks at its spaces only. */
+/** A reading in brackets after a word: 「（つきおか さくや）」 is kept whole, a line may end before it. */
 const READING = /（[\u3041-\u309f\u30fc]+(?: [\u3041-\u309f\u30fc]+)*）/u;
 
 /** One unit of a line, as the dictionary or the pre-pass classed it. */
@@ -73,9 +75,6 @@ function startsPhrase(prev: Unit | undefined, u: Unit): boolean {
   if (opensForward(prev) || prev.pos === '接頭詞') return false;
   const compoundNoun = prev.pos === '名詞' && !endsNounRun(prev, u);
   switch (u.pos) {
-    case '読み':
-      // The first piece stays with the word it reads; the next ones follow a space.
-      return u.detail1 !== 'first';
     case '助詞':
     case '助動詞':
       return false;
@@ -141,9 +140,7 @@ function unitsOf(line: string, tokenizer: kuromoji.Tokenizer<kuromoji.IpadicFeat
     analyse(line.slice(at, start), at > 0);
     const run = match[0];
     if (run.startsWith('（')) {
-      run
-        .split(/(?<= )/u)
-        .forEach((piece, i) => units.push(unit(piece, '読み', i === 0 ? 'first' : '*')));
+      units.push(unit(run, '読み'));
     } else if (PARTICLES.includes(run)) {
       units.push(unit(run, '助詞'));
     } else {

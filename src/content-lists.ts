@@ -1,6 +1,7 @@
 import { levelCatalogue, shindanCatalogue } from './data/catalogue';
 import type { ContentLists } from './data/model';
-import { phraseTexts } from './data/phrase-texts';
+import { contentPhraseLengths } from './data/phrase-lengths-content';
+import { contentPhraseTexts } from './data/phrase-texts';
 import { knowPhraseTexts } from './ui/phrases';
 
 /** Every set's lists. The content's sentences come in with them, and so do their phrases. */
@@ -9,4 +10,4 @@ export const contentLists: ContentLists = {
   shindan: shindanCatalogue.map((entry) => entry.unit),
 };
 
-knowPhraseTexts(phraseTexts());
+knowPhraseTexts(contentPhraseTexts(), contentPhraseLengths);

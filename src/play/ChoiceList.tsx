@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ChoiceEntry } from '../data/model';
+import { PhraseText } from '../ui/PhraseText';
 import { Tappable } from '../ui/Tappable';
 import { colors, pressedOpacity } from '../ui/theme';
 
@@ -27,7 +28,8 @@ export function ChoiceList({ choices, selected, isMultiple, onTap }: Props) {
             style={[styles.card, isSelected && styles.selected]}
             pressedOpacity={pressedOpacity.card}
           >
-            <Text style={styles.text}>{text}</Text>
+            {/* The card reads out as one control, by its label. */}
+            <PhraseText style={styles.text} text={text} accessible={false} />
           </Tappable>
         );
       })}

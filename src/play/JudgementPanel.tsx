@@ -6,6 +6,7 @@ import { moveFocus } from '../platform/focus';
 import { afterFrameWhenIdle } from '../platform/idle';
 import { PhraseText } from '../ui/PhraseText';
 import { PinkButton } from '../ui/PinkButton';
+import { Pop } from '../ui/Pop';
 import { colors, panelAccents } from '../ui/theme';
 
 /** Work the verdict's frame leaves for later waits for a moment to spare, this long at most. */
@@ -91,13 +92,15 @@ export function JudgementPanel({ isAnswered, isCorrect, comment, onNext, childre
     <View style={isAnswered ? styles.panel : undefined}>
       <View accessibilityLiveRegion="assertive">
         {isAnswered ? (
-          <Text
-            style={isCorrect ? styles.right : styles.wrong}
-            role="heading"
-            accessibilityRole="header"
-          >
-            {verdict}
-          </Text>
+          <Pop>
+            <Text
+              style={isCorrect ? styles.right : styles.wrong}
+              role="heading"
+              accessibilityRole="header"
+            >
+              {verdict}
+            </Text>
+          </Pop>
         ) : null}
       </View>
       {explanation === undefined ? null : (

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 
 import type { QuizRecord } from '../data/model';
@@ -140,7 +140,7 @@ describe('PlayScreen', () => {
     expect(liveRegions()).toHaveLength(1);
     expect(liveRegions()[0].children).toEqual([]);
     await fireEvent.press(screen.getByRole('button', { name: 'まる（正しい）' }));
-    expect(liveRegions()[0].children).toEqual([screen.getByRole('heading', { name: '正解！' })]);
+    expect(within(liveRegions()[0]).getByRole('heading', { name: '正解！' })).toBeTruthy();
     // Redraws while the panel stays (the clock, the settings dialog) say nothing more.
     await act(async () => {
       jest.advanceTimersByTime(3000);

@@ -4,6 +4,13 @@ import { PhraseText } from '../ui/PhraseText';
 import { colors } from '../ui/theme';
 import type { ReviewRow } from './review-rows';
 
+/** The player's answer, and the right one where the player's was wrong, each after its caption. */
+function answerLinesOf(row: ReviewRow): [string, readonly string[]][] {
+  const lines: [string, readonly string[]][] = [['あなたの答え：', row.given]];
+  if (row.expected !== undefined) lines.push(['正解：', row.expected]);
+  return lines;
+}
+
 /** ふりかえり: every question of the run with the player's answer, the right one and why. */
 export function AnswerReview({ rows }: { rows: readonly ReviewRow[] }) {
   return (
@@ -28,16 +35,16 @@ export function AnswerReview({ rows }: { rows: readonly ReviewRow[] }) {
             </View>
             {/* The row reads out as one item, by its label. */}
             <PhraseText style={styles.quiz} text={row.quiz} accessible={false} />
-            <Text style={styles.answer}>
-              <Text style={styles.caption}>あなたの答え：</Text>
-              {row.given}
-            </Text>
-            {row.expected === undefined ? null : (
-              <Text style={styles.answer}>
-                <Text style={styles.caption}>正解：</Text>
-                {row.expected}
-              </Text>
-            )}
+            {answerLinesOf(row).map(([lead, entries]) => (
+              <PhraseText
+                key={lead}
+                style={styles.answer}
+                lead={lead}
+                leadStyle={styles.caption}
+                text={entries}
+                accessible={false}
+              />
+            ))}
             {row.comment === '' ? null : (
               <PhraseText style={styles.comment} text={row.comment} accessible={false} />
             )}

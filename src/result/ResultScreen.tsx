@@ -6,6 +6,7 @@ import type { ScreenProps } from '../navigation';
 import { useStackListener } from '../use-stack-listener';
 import { shareText } from '../platform/share';
 import { appStoreUrl } from '../settings';
+import { Burst } from '../ui/Burst';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { PhraseText } from '../ui/PhraseText';
 import { PinkButton } from '../ui/PinkButton';
@@ -71,6 +72,9 @@ export function ResultScreen({ navigation, route }: Props) {
 
   const headlineColour =
     state.outcome === undefined ? panelAccents.pink : OUTCOME_COLOURS[state.outcome];
+  const headline = (
+    <PhraseText style={[styles.result, { color: headlineColour }]} text={state.resultText} />
+  );
 
   return (
     <ScreenFrame columnStyle={styles.column}>
@@ -78,7 +82,7 @@ export function ResultScreen({ navigation, route }: Props) {
         {`${state.title} 結果`}
       </Text>
       <View style={styles.card}>
-        <PhraseText style={[styles.result, { color: headlineColour }]} text={state.resultText} />
+        {state.isShindan || state.outcome === 'clear' ? <Burst>{headline}</Burst> : headline}
         <PhraseText style={styles.comment} text={state.commentText} />
         {state.isShindan ? null : <ScoreBlock state={state} />}
       </View>

@@ -1,4 +1,5 @@
 import type { ReviewEntry } from '../navigation';
+import { LIST_JOINER } from '../ui/phrases';
 
 /** The player's answer to a question whose time ran out. */
 export const TIMED_OUT = '時間切れ';
@@ -9,23 +10,24 @@ export interface ReviewRow {
   position: string;
   mark: '○' | '×';
   quiz: string;
-  given: string;
-  /** The right answer, shown only when the player's was wrong. */
-  expected: string | undefined;
+  /** The entries of the player's answer, drawn as one line. */
+  given: readonly string[];
+  /** The right answer's entries, shown only when the player's was wrong. */
+  expected: readonly string[] | undefined;
   comment: string;
   label: string;
 }
 
-const listed = (texts: readonly string[]): string => texts.join('、');
+const listed = (texts: readonly string[]): string => texts.join(LIST_JOINER);
 
 export function reviewRowsOf(entries: readonly ReviewEntry[]): ReviewRow[] {
   return entries.map((entry, i) => {
     const position = `第${i + 1}問`;
     const mark = entry.isCorrect ? '○' : '×';
-    const given = entry.given === null ? TIMED_OUT : listed(entry.given);
-    const expected = entry.isCorrect ? undefined : listed(entry.expected);
-    const spoken = [`${position} ${mark}`, entry.quiz, `あなたの答え：${given}`];
-    if (expected !== undefined) spoken.push(`正解：${expected}`);
+    const given = entry.given ?? [TIMED_OUT];
+    const expected = entry.isCorrect ? undefined : entry.expected;
+    const spoken = [`${position} ${mark}`, entry.quiz, `あなたの答え：${listed(given)}`];
+    if (expected !== undefined) spoken.push(`正解：${listed(expected)}`);
     if (entry.comment !== '') spoken.push(entry.comment);
     return {
       position,

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { PhraseTextProps } from './phrase-text-props';
-import { phraseLinesOf } from './phrases';
+import { phraseLinesFor, plainTextOf } from './phrases';
 
 const JUSTIFY: Record<string, ViewStyle['justifyContent']> = {
   center: 'center',
@@ -15,12 +15,27 @@ const JUSTIFY: Record<string, ViewStyle['justifyContent']> = {
  * than the line wraps inside itself. Screen readers get the sentence whole, as one element
  * (unless `accessible` is false: inside a control or row that reads out a label of its own).
  */
-export function PhraseText({ text, style, accessible, ...textProps }: PhraseTextProps) {
-  const lines = phraseLinesOf(text);
+export function PhraseText({
+  text,
+  lead,
+  leadStyle,
+  style,
+  accessible,
+  ...textProps
+}: PhraseTextProps) {
+  const lines = phraseLinesFor(text);
+  const plain = plainTextOf(text);
+  const leadText =
+    lead === undefined ? null : (
+      <Text style={[style, leadStyle]} {...textProps}>
+        {lead}
+      </Text>
+    );
   if (lines === undefined) {
     return (
       <Text style={style} accessible={accessible} {...textProps}>
-        {text}
+        {leadText}
+        {plain}
       </Text>
     );
   }
@@ -30,10 +45,11 @@ export function PhraseText({ text, style, accessible, ...textProps }: PhraseText
       style={styles.block}
       accessible={accessible !== false}
       accessibilityRole="text"
-      accessibilityLabel={accessible === false ? undefined : text}
+      accessibilityLabel={accessible === false ? undefined : `${lead ?? ''}${plain}`}
     >
       {lines.map((phrases, l) => (
         <View key={l} style={[styles.line, { justifyContent }]}>
+          {l === 0 ? leadText : null}
           {phrases.map((phrase, p) => (
             <Text key={p} style={style} {...textProps}>
               {phrase}

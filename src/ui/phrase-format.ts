@@ -40,3 +40,31 @@ export function phraseLinesFrom(text: string, lengths: string): string[][] | und
     return phrases.length > 0 ? phrases : [''];
   });
 }
+
+/** A letter or a digit of any script: a browser that keeps words whole breaks between none. */
+const LETTER = /[\p{L}\p{N}]/u;
+
+/** One run of a phrase: `isJoint` runs hold a space or a symbol, with the letters at its sides. */
+export interface PhrasePiece {
+  text: string;
+  isJoint: boolean;
+}
+
+/**
+ * A phrase cut where a browser keeping words whole could still end a line by itself: at a
+ * space, around brackets and symbols such as ※. Those places, each with the letter at either
+ * side, make the joints that must not break; the letters between may, if the phrase is longer
+ * than a whole line.
+ */
+export function phrasePiecesOf(phrase: string): PhrasePiece[] {
+  const chars = [...phrase];
+  const isLetter = chars.map((char) => LETTER.test(char));
+  const pieces: PhrasePiece[] = [];
+  chars.forEach((char, i) => {
+    const isJoint = !isLetter[i] || isLetter[i - 1] === false || isLetter[i + 1] === false;
+    const last = pieces.at(-1);
+    if (last?.isJoint === isJoint) last.text += char;
+    else pieces.push({ text: char, isJoint });
+  });
+  return pieces;
+}

@@ -1,12 +1,14 @@
 import { loadPhraseCutter, WORDS_KEPT_WHOLE, type PhraseCutter } from '../../scripts/phrase-cutter';
 import '../content-lists';
-import { TALLY_NOTICE, UNLOCK_NOTE } from '../data/notices';
-import { phraseLengths } from '../data/phrase-lengths';
-import { phraseTexts } from '../data/phrase-texts';
-import { phraseLengthsOf, phraseLinesFrom } from './phrase-format';
-import { phraseLinesOf } from './phrases';
+import { NOTICE_TEXTS, TALLY_NOTICE, UNLOCK_NOTE } from '../data/notices';
+import { noticePhraseLengths } from '../data/phrase-lengths';
+import { contentPhraseLengths } from '../data/phrase-lengths-content';
+import { contentPhraseTexts } from '../data/phrase-texts';
+import { phraseLengthsOf, phraseLinesFrom, phrasePiecesOf } from './phrase-format';
+import { phraseLinesOf, phraseLinesOfList } from './phrases';
 
-const texts = phraseTexts();
+const contentTexts = contentPhraseTexts();
+const texts = [...NOTICE_TEXTS, ...contentTexts];
 let cut: PhraseCutter;
 
 beforeAll(async () => {
@@ -15,11 +17,13 @@ beforeAll(async () => {
 
 describe('phrases', () => {
   it('are stored for every sentence as the cutter cuts it today (else run `npm run phrases`)', () => {
-    expect(phraseLengths).toEqual(texts.map((text) => phraseLengthsOf(text, cut)));
+    expect(noticePhraseLengths).toEqual(NOTICE_TEXTS.map((text) => phraseLengthsOf(text, cut)));
+    expect(contentPhraseLengths).toEqual(contentTexts.map((text) => phraseLengthsOf(text, cut)));
   });
 
   // Each row is cut as a Japanese reader cuts it into 文節: a line may end at each |, and
-  // nowhere inside a word, a name, a number with its counter or a reading in brackets.
+  // nowhere inside a word, a name, a number with its counter or a reading in brackets (a line
+  // may end before one).
   it.each([
     [
       'a kana word the dictionary misreads',
@@ -27,21 +31,21 @@ describe('phrases', () => {
       '町に|伝わる|百年前の|伝説を|ひらがなで|書くと？',
     ],
     [
-      'a name and its reading, which breaks at its space only',
+      'a name and its reading, each kept whole',
       'あなたは「月岡 朔也」（つきおか さくや）タイプです。',
-      'あなたは|「月岡 朔也」（つきおか |さくや）|タイプです。',
+      'あなたは|「月岡 朔也」|（つきおか さくや）|タイプです。',
     ],
     [
       'an invented place with its reading',
       'カノルテは月凪湾（つきなぎわん）に面した港町です。',
-      'カノルテは|月凪湾（つきなぎわん）に|面した|港町です。',
+      'カノルテは|月凪湾|（つきなぎわん）に|面した|港町です。',
     ],
     ['a number with its counter', '５問中', '５問中'],
     ['two counts, each with its counter', '５問中４問正解', '５問中|４問|正解'],
     [
       'a full name with a reading, and an age',
       '主人公は汐見湊人（しおみ みなと）、大灯台で働く十六歳の少年です。',
-      '主人公は|汐見湊人（しおみ |みなと）、|大灯台で|働く|十六歳の|少年です。',
+      '主人公は|汐見湊人|（しおみ みなと）、|大灯台で|働く|十六歳の|少年です。',
     ],
     [
       'invented names the dictionary splits (鈴鳴島, 櫂比べ)',
@@ -113,16 +117,49 @@ describe('phrases', () => {
     expect(phraseLinesFrom(text, lengths)?.map((line) => line.join('|'))).toEqual(lines);
   });
 
-  it('know the notices before the content is loaded, and its sentences once it is', () => {
-    expect(texts.slice(0, 2)).toEqual([UNLOCK_NOTE, TALLY_NOTICE]);
+  it('know the notices before the content is loaded, and its texts once it is', () => {
     jest.isolateModules(() => {
       const fresh: typeof import('./phrases') = require('./phrases');
       expect(fresh.phraseLinesOf(UNLOCK_NOTE)).toEqual(phraseLinesOf(UNLOCK_NOTE));
       expect(fresh.phraseLinesOf(TALLY_NOTICE)).toBeDefined();
-      expect(fresh.phraseLinesOf(texts[2])).toBeUndefined();
-      fresh.knowPhraseTexts(texts);
-      expect(fresh.phraseLinesOf(texts[2])).toEqual(phraseLinesOf(texts[2]));
+      expect(fresh.phraseLinesOf(contentTexts[0])).toBeUndefined();
+      fresh.knowPhraseTexts(contentTexts, contentPhraseLengths);
+      expect(fresh.phraseLinesOf(contentTexts[0])).toEqual(phraseLinesOf(contentTexts[0]));
+      expect(fresh.phraseLinesOf(UNLOCK_NOTE)).toBeDefined();
     });
+  });
+
+  it('cut the choices and typed answers too, keeping place names whole', () => {
+    for (const name of ['星見岬', '潮見橋', '朝市通り', '錨町']) {
+      expect(contentTexts).toContain(name);
+      expect(phraseLinesOf(name)).toEqual([[name]]);
+    }
+  });
+
+  it.each([
+    ['entries joined, each cut into its phrases', ['朝市通り', '錨町'], '朝市通り、|錨町'],
+    ['an entry without phrases as one (a typed answer)', ['見星岬', '錨町'], '見星岬、|錨町'],
+  ])('draw a list: %s', (_name, entries, phrases) => {
+    expect(phraseLinesOfList(entries).map((line) => line.join('|'))).toEqual([phrases]);
+  });
+
+  // [ and ] mark the joints a browser keeping words whole must not break.
+  it.each([
+    ['letters only', '港町です', '港町です'],
+    ['a name with its space and brackets', '「月岡 朔也」', '[「月岡 朔也」]'],
+    [
+      'a reading, then a word',
+      '（つきおか さくや）タイプです。',
+      '[（つ]きお[か さ]く[や）タ]イプで[す。]',
+    ],
+    ['a mark before a word', '※中断すると', '[※中]断すると'],
+    ['a percentage', '80%正解で', '8[0%正]解で'],
+  ])('cut %s into joints', (_name, phrase, pieces) => {
+    expect(
+      phrasePiecesOf(phrase)
+        .map((piece) => (piece.isJoint ? `[${piece.text}]` : piece.text))
+        .join(''),
+    ).toBe(pieces);
   });
 
   it('leave a text without stored phrases to the platform', () => {
