@@ -141,6 +141,9 @@ index = index
   .replace(
     '</head>',
     `<style id="${page.styleId}">${page.css}</style>` +
+      // The controls' pressed look until React owns home (src/ui/early-pressed-look.web.ts).
+      `<style id="${page.pressedLook.id}">${page.pressedLook.css}</style>` +
+      `<script>${page.pressedLook.script}</script>` +
       // Keeps the taps made before the app runs, for src/platform/run-app.web.ts.
       `<script>${EARLY_TAPS}</script>` +
       `<link rel="manifest" href="${base}manifest.webmanifest" />` +
