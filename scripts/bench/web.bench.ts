@@ -142,7 +142,7 @@ const add = (name: Name, figures: Record<string, number | number[]>) => {
 };
 /** Counts kept beside the samples: taps that were never answered, pressed looks seen. */
 const counts: Record<string, number> = {};
-const count = (key: string, by = 1) => (counts[key] = (counts[key] ?? 0) + by);
+const count = (key: string) => (counts[key] = (counts[key] ?? 0) + 1);
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
@@ -174,7 +174,7 @@ async function untouchedLoad(browser: Browser, name: Name, url: string) {
     await idle(page);
     const box = await app.levelButton(page, 1).boundingBox();
     if (box === null) throw new Error('home shows no レベル１');
-    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const at = (levelOneAt ??= { x: box.x + box.width / 2, y: box.y + box.height / 2 });
     const { sinceDown } = await answered(page, ['第1問'], () => quickTap(cdp, at));
     add(name, { openSettled: sinceDown });
   }
@@ -212,29 +212,49 @@ async function quickTap(cdp: CDPSession, at: { x: number; y: number }) {
 const spread = (n: number, from: number, to: number) =>
   Array.from({ length: n }, (_, i) => from + ((to - from) * (i + 0.5)) / n);
 
+/** Where the app's レベル１ is on the phone's screen (home's layout does not move). */
+let levelOneAt: { x: number; y: number } | undefined;
+
 /**
- * A load whose レベル１ is tapped `offset` ms after home's paint (as the page's paint entry has
- * it), wherever the page then is: down → first question painted, and, for a tap before React
- * owns home, first question painted less that moment. A tap that opens nothing in 15 s is lost.
+ * A load whose レベル１ is tapped at `plannedAt` on the page's clock, wherever the page then is,
+ * timed from here (the page may be too busy to say when it painted): down → first question
+ * painted, kept with when the finger came down after home's paint (its paint entry); for a tap
+ * before React owns home, also the first question less that moment. A tap that opens nothing
+ * in 15 s is lost.
  */
-async function levelTapAt(browser: Browser, url: string, offset: number, key: string) {
-  const { context, page, cdp } = await freshPage(browser, 'ours', url, 4, { control: 'レベル１' });
-  const at = await probe<{ x: number; y: number }>(page, 'button');
-  const { paint, now } = await probe<{ paint: number; now: number }>(page, 'painted');
+async function levelTapAt(browser: Browser, url: string, plannedAt: number) {
+  if (levelOneAt === undefined) throw new Error('no load has shown where レベル１ is');
+  const { context, page, cdp } = await freshPage(browser, 'ours', 'about:blank', 4);
+  await page.goto(url, { waitUntil: 'commit' });
+  const sent = Date.now();
+  const pageNow = await page.evaluate(() => performance.now());
+  const started = (sent + Date.now()) / 2 - pageNow;
   await probe(page, 'arm', ['第1問']);
-  await sleep(paint + offset - now);
-  await quickTap(cdp, at);
+  await sleep(started + plannedAt - Date.now());
+  await quickTap(cdp, levelOneAt);
   const opened = await Promise.race([
     probe<{ paint: number; sinceDown: number }>(page, 'answered'),
     sleep(15_000).then(() => undefined),
   ]);
-  const { firstDown, reactAt } = await probe<Record<string, number>>(page, 'paints');
-  if (opened === undefined) count(`${key}: lost`);
+  await probe(page, 'painted');
+  const { firstDown, fcp, reactAt } = await probe<Record<string, number>>(page, 'paints');
+  if (opened === undefined) count('lost');
   else {
-    add('ours', { [key]: opened.sinceDown, [`${key}At`]: firstDown - paint });
-    if (firstDown < reactAt) add('ours', { [`${key}AfterLive`]: opened.paint - reactAt });
+    add('ours', { levelTap: opened.sinceDown, levelTapAt: firstDown - fcp });
+    if (firstDown < reactAt) add('ours', { levelTapAfterLive: opened.paint - reactAt });
   }
   await context.close();
+}
+
+/** The level taps, split by when they came after home's paint into the table's figures. */
+function splitLevelTaps() {
+  const taps = samples.ours.levelTap ?? [];
+  const at = samples.ours.levelTapAt ?? [];
+  const within = (from: number, to: number) => taps.filter((_, i) => at[i] >= from && at[i] < to);
+  samples.ours.openEarly = within(-Infinity, 250);
+  samples.ours.openWindow = within(250, 1250);
+  if (samples.ours.levelTapAfterLive !== undefined)
+    samples.ours.openEarlyAfterLive = samples.ours.levelTapAfterLive;
 }
 
 /**
@@ -560,8 +580,12 @@ const TABLE: [string, string, number, string?, string?][] = [
     'openSettled',
   ],
   ['the same, p90 (ratio: to settled p90)', 'openWindow', 90, '≤ 1.3×', 'openSettled'],
-  ['level tap 0–250 ms after paint → first question', 'openEarly', 50],
-  ['the same, first question less the moment React owned home', 'openEarlyAfterLive', 50],
+  ['level tap less than 250 ms after paint → first question', 'openEarly', 50],
+  [
+    'a level tapped before React owned home: first question less that moment',
+    'openEarlyAfterLive',
+    50,
+  ],
   ['slow 4G: first contentful paint', 'slowFcp', 50],
   ['slow 4G: ready', 'slowReady', 50],
   ['slow 4G: level tap once React owns home → first question', 'slowOpen', 50, '≤ 600 ms'],
@@ -654,11 +678,10 @@ function loadLine(values: number[]): string {
 
 /** The level taps by when they came after home's paint (the finger's own time), window by window. */
 function levelTapLines(): string[] {
-  const taps = [
-    ...['openEarly', 'openWindow'].flatMap((key) =>
-      (samples.ours[key] ?? []).map((ms, i) => ({ ms, at: samples.ours[`${key}At`][i] })),
-    ),
-  ];
+  const taps = (samples.ours.levelTap ?? []).map((ms, i) => ({
+    ms,
+    at: samples.ours.levelTapAt[i],
+  }));
   const settled = samples.ours.openSettled ?? [];
   const lines = [
     '| level tap made … after home’s paint | taps | median | p90 | ratio to settled median |',
@@ -676,12 +699,14 @@ function levelTapLines(): string[] {
     if (inWindow.length === 0) continue;
     const median = percentile(inWindow, 50);
     lines.push(
-      `| ${from}–${to === Infinity ? '' : to} ms | ${inWindow.length} | ${median.toFixed(0)} ms | ` +
+      `| ${from === -Infinity ? 'before the paint' : `${from}–${to === Infinity ? '' : to} ms`} | ${inWindow.length} | ${median.toFixed(0)} ms | ` +
         `${percentile(inWindow, 90).toFixed(0)} ms | ${(median / percentile(settled, 50)).toFixed(2)}× |`,
     );
   }
-  const lost = Object.entries(counts).map(([key, n]) => `${key} ${n}`);
-  lines.push('', `Level taps never answered: ${lost.length === 0 ? 'none' : lost.join(', ')}.`);
+  lines.push(
+    '',
+    `Level taps never answered: ${counts.lost ?? 0} of ${taps.length + (counts.lost ?? 0)}.`,
+  );
   return lines;
 }
 
@@ -710,12 +735,15 @@ test('web build against an empty Expo app', async ({ browser }) => {
       await untouchedLoad(browser, name, urls[name]);
       await tapOnSight(browser, name, urls[name]);
       if (name === 'ours') {
-        await levelTapAt(browser, urls.ours, windowTaps[i].at, 'openWindow');
-        await levelTapAt(browser, urls.ours, earlyTaps[i].at, 'openEarly');
+        // Planned from the paint as the loads so far show it; each tap is kept by when it came.
+        const paint = percentile(samples.ours.fcp, 50);
+        await levelTapAt(browser, urls.ours, paint + windowTaps[i].at);
+        await levelTapAt(browser, urls.ours, paint + earlyTaps[i].at);
       }
     }
     loadAverage.push(os.loadavg()[0]);
   }
+  splitLevelTaps();
   for (let i = 0; runs('slow4g') && i < LOADS; i += 1) {
     for (const name of i % 2 === 0 ? (['ours', 'empty'] as const) : (['empty', 'ours'] as const))
       await slowLoad(browser, name, urls[name]);
@@ -803,7 +831,7 @@ test('web build against an empty Expo app', async ({ browser }) => {
   // A section left out leaves its rows out.
   const lines = [
     '| figure | this app | empty app | ratio | budget | samples |\n| --- | --- | --- | --- | --- | --- |',
-    ...TABLE.filter(([, key]) => samples.ours[key] !== undefined).map(row),
+    ...TABLE.filter(([, key]) => (samples.ours[key]?.length ?? 0) > 0).map(row),
     ...(runs('lighthouse') ? [lcpRuns()] : []),
     ...(runs('taps') ? [heapLine()] : []),
     ...phones,
