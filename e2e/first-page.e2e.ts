@@ -1,17 +1,23 @@
-import { expect } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { pressedOpacity } from '../src/ui/theme';
 import { levelButton, press, startApp, test } from './app';
 
-test('the home screen shows before its script runs, and a tap made then is answered', async ({
-  page,
-}) => {
+/** Keeps the page's script from arriving until the returned function lets it through. */
+async function holdTheScript(page: Page): Promise<() => void> {
   let releaseScript = () => {};
   const scriptHeld = new Promise<void>((resolve) => (releaseScript = resolve));
   await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
     await scriptHeld;
     await route.continue();
   });
+  return releaseScript;
+}
+
+test('the home screen shows before its script runs, and a tap made then is answered', async ({
+  page,
+}) => {
+  const releaseScript = await holdTheScript(page);
   // Level 1 is cleared in the store: the page shows the first start's marks until the app runs.
   const started = startApp(page, { stored: { quiz_clear_0: 'true', quiz_lock_1: 'false' } });
 
@@ -53,12 +59,7 @@ test('a finger on a button of the page shows it pressed before the script has ru
   page,
   context,
 }) => {
-  let releaseScript = () => {};
-  const scriptHeld = new Promise<void>((resolve) => (releaseScript = resolve));
-  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
-    await scriptHeld;
-    await route.continue();
-  });
+  const releaseScript = await holdTheScript(page);
   const started = startApp(page);
   const button = levelButton(page, 3);
   await expect(button).toBeVisible();
