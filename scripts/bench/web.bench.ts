@@ -160,11 +160,12 @@ async function untouchedLoad(browser: Browser, name: Name, url: string) {
   const scripts = await probe<FetchedScript[]>(page, 'scripts');
   const kb = (list: FetchedScript[]) => list.reduce((sum, script) => sum + script.bytes, 0) / 1024;
   const before = scripts.filter((script) => script.end <= ready);
+  // The empty app draws nothing before its script: React owns its control from its paint.
+  if (name === 'ours') add(name, { owning: ready - fcp });
   add(name, {
     fcp,
     lcp,
     ready,
-    owning: ready - fcp,
     js: kb(before.filter((script) => !script.hinted)),
     jsAll: kb(before),
   });
