@@ -124,11 +124,11 @@ export function hermesSizeLines(repoRoot: string, emptyAppFolder: string): strin
     `| Android: where the Hermes bundle's ${kb(a.size - b.size)} go | bytes |`,
     '| --- | --- |',
     ...named.map(([name, bytes]) => `| bytecode of ${name} | ${kb(bytes)} |`),
-    `| bytecode of ${others.length} other packages (${others
-      .map(([name, bytes]) => `${name} ${kb(bytes)}`)
-      .join(', ')}) | ${kb(sum(others))} |`,
+    `| bytecode of ${others.length} other packages, each under ${NAMED_BYTES / 1024} KB (below) | ${kb(sum(others))} |`,
     ...tables.map(([name, bytes]) => `| ${name} | ${kb(bytes)} |`),
     `| the rest: long functions' headers, exception and debug tables, code the map leaves out | ${kb(rest)} |`,
+    '',
+    `The other packages: ${others.map(([name, bytes]) => `${name} ${kb(bytes)}`).join(', ')}.`,
   );
   return lines;
 }
