@@ -183,6 +183,29 @@ function runScriptAfterLargestPaint(html, src) {
     .replace('</body>', `<script>${start}</script></body>`);
 }
 
+/**
+ * The files a level opens with (the play screen's code and the sets' content) are asked for
+ * with the page, at low priority, after the title picture and the entry: a level tapped early
+ * then finds them in, also on a slow network, and the app sets them up at its first idle moment
+ * or at the tap. They are fetched, not run: the first paint carries nothing more.
+ */
+function hintLevelCode(html) {
+  const folder = join(dist, '_expo', 'static', 'js', 'web');
+  const hints = LEVEL_CODE.map((name) => {
+    const file = readdirSync(folder).find((entry) =>
+      new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(entry),
+    );
+    if (file === undefined) throw new Error(`the build has no ${name} file to hint`);
+    return `<link rel="preload" as="script" href="${base}_expo/static/js/web/${file}" fetchpriority="low" />`;
+  });
+  const entry = /<link rel="preload" as="script" href="[^"]+" fetchpriority="high" \/>/;
+  if (!entry.test(html)) throw new Error('dist/index.html preloads no entry script');
+  return html.replace(entry, (tag) => tag + hints.join(''));
+}
+
+/** The files, by name, that a first question needs beside the entry. */
+const LEVEL_CODE = ['play-code', 'content-lists'];
+
 const page = renderFirstPage();
 if (!page.html.includes('レベル１')) throw new Error('the rendered page shows no level button');
 if (!index.includes('<div id="root"></div>')) throw new Error('dist/index.html has no empty root');
@@ -193,6 +216,9 @@ index = index
   .replace(
     '</head>',
     `<style id="${page.styleId}">${page.css}</style>` +
+      // The controls' pressed look until React owns home (src/ui/early-pressed-look.web.ts).
+      `<style id="${page.pressedLook.id}">${page.pressedLook.css}</style>` +
+      `<script>${page.pressedLook.script}</script>` +
       // Keeps the taps made before the app runs, for src/platform/run-app.web.ts.
       `<script>${EARLY_TAPS}</script>` +
       `<link rel="manifest" href="${base}manifest.webmanifest" />` +
@@ -201,7 +227,7 @@ index = index
       `<meta name="service-worker" content="${base}sw.js" />` +
       '</head>',
   );
-index = runScriptAfterLargestPaint(preloadLargestPaint(index, page.html), bundleSrc);
+index = hintLevelCode(runScriptAfterLargestPaint(preloadLargestPaint(index, page.html), bundleSrc));
 // Last, once the page holds every inline script it will have: the policy allows those by hash.
 index = withContentSecurityPolicy(index);
 writeFileSync(indexPath, index);

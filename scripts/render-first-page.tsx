@@ -5,6 +5,11 @@ import { renderToString } from 'react-dom/server';
 import { StyleSheet } from 'react-native';
 
 import { MyApp } from '../src/main';
+import {
+  EARLY_PRESS_SCRIPT,
+  EARLY_PRESSED_LOOK_CSS,
+  EARLY_PRESSED_LOOK_ID,
+} from '../src/ui/early-pressed-look-page';
 
 /** react-native-web's style sheet; React Native's types do not know it. */
 interface WebStyleSheet {
@@ -12,11 +17,25 @@ interface WebStyleSheet {
 }
 
 declare global {
-  var renderFirstPage: () => { html: string; styleId: string; css: string };
+  var renderFirstPage: () => {
+    html: string;
+    styleId: string;
+    css: string;
+    pressedLook: { id: string; css: string; script: string };
+  };
 }
 
 globalThis.renderFirstPage = () => {
   const html = renderToString(<MyApp />);
   const sheet = (StyleSheet as unknown as WebStyleSheet).getSheet();
-  return { html, styleId: sheet.id, css: sheet.textContent };
+  return {
+    html,
+    styleId: sheet.id,
+    css: sheet.textContent,
+    pressedLook: {
+      id: EARLY_PRESSED_LOOK_ID,
+      css: EARLY_PRESSED_LOOK_CSS,
+      script: EARLY_PRESS_SCRIPT,
+    },
+  };
 };

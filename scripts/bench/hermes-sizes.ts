@@ -1,7 +1,8 @@
 // The phones' side of the bench: the Hermes bytecode bundle of each app for Android and iOS, and
-// what the app's extra bytes are made of, package by package, read off the bundle's source map.
+// what the app's extra bytes are made of: package by package, read off the bundle's source map,
+// and the file's own tables, read off its header.
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -43,7 +44,25 @@ function bytesBySource(map: { mappings: string; sources: string[] }): Map<string
 const packageOf = (source: string) =>
   /node_modules\/((@[^/]+\/)?[^/]+)/.exec(source)?.[1] ?? "(the app's own code)";
 
-/** Exports the app in `folder` for both phones; per platform, its bundle's size and bytes per package. */
+/** The sections of a Hermes bytecode file that no source map covers, in bytes, by name. */
+function tablesOf(bundle: Buffer): Map<string, number> {
+  // The file header's counts (Hermes bytecode versions 98 and 99; React Native 0.8x).
+  const version = bundle.readUInt32LE(8);
+  const word = (offset: number) => bundle.readUInt32LE(offset);
+  if (version < 98 || version > 99) return new Map();
+  return new Map([
+    [
+      'string table (every string the code names, and its index)',
+      word(0x3c) + 4 * (word(0x34) + word(0x30) + word(0x2c)) + 8 * word(0x38),
+    ],
+    ['object and array literals', word(0x50) + word(0x54) + 8 * word(0x58)],
+    ['regular expressions', word(0x4c) + 8 * word(0x48)],
+    // Each function's small header: 16 bytes (the larger ones of long functions are counted below).
+    ['function headers (16 bytes a function)', 16 * word(0x28)],
+  ]);
+}
+
+/** Exports the app in `folder` for both phones; per platform, its bundle's size and bytes by part. */
 function exportPhones(folder: string) {
   const out = path.join(os.tmpdir(), `kanorute-bench-hermes-${path.basename(folder)}`);
   execFileSync(
@@ -65,29 +84,51 @@ function exportPhones(folder: string) {
         const name = packageOf(source);
         packages.set(name, (packages.get(name) ?? 0) + bytes);
       }
-      return [platform, { size: statSync(path.join(dir, bundle)).size, packages }];
+      const file = readFileSync(path.join(dir, bundle));
+      return [platform, { size: file.length, packages, tables: tablesOf(file) }];
     }),
   );
 }
 
 const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(2)} MB`;
+const kb = (bytes: number) => `${bytes >= 0 ? '+' : '−'}${Math.abs(bytes / 1024).toFixed(1)} KB`;
+/** Packages whose difference is at least this many bytes are named one by one. */
+const NAMED_BYTES = 4096;
 
-/** Table lines: each platform's bundle beside the empty app's, and the largest differences. */
+/**
+ * Table lines: each platform's bundle beside the empty app's, and the whole difference on
+ * Android, part by part: the bytecode of each package (from the source map), the file's tables
+ * (its header's counts), and what neither covers, as one remainder.
+ */
 export function hermesSizeLines(repoRoot: string, emptyAppFolder: string): string[] {
   const [ours, empty] = [exportPhones(repoRoot), exportPhones(emptyAppFolder)];
   const lines = PLATFORMS.map((platform) => {
     const [a, b] = [ours[platform].size, empty[platform].size];
     return `| Hermes bundle, ${platform} (+${mb(a - b)}) | ${mb(a)} | ${mb(b)} | ${(a / b).toFixed(2)}× | | 1 |`;
   });
-  const extra = [...ours.android.packages]
-    .map(([name, bytes]) => [name, bytes - (empty.android.packages.get(name) ?? 0)] as const)
-    .filter(([, bytes]) => bytes > 0)
-    .sort((x, y) => y[1] - x[1])
-    .slice(0, 10)
-    .map(([name, bytes]) => `${name} +${Math.round(bytes / 1024)} KB`);
+  const [a, b] = [ours.android, empty.android];
+  const difference = (x: Map<string, number>, y: Map<string, number>) =>
+    [...new Set([...x.keys(), ...y.keys()])]
+      .map((name) => [name, (x.get(name) ?? 0) - (y.get(name) ?? 0)] as const)
+      .filter(([, bytes]) => bytes !== 0)
+      .sort((p, q) => q[1] - p[1]);
+  const packages = difference(a.packages, b.packages);
+  const named = packages.filter(([, bytes]) => Math.abs(bytes) >= NAMED_BYTES);
+  const others = packages.filter(([, bytes]) => Math.abs(bytes) < NAMED_BYTES);
+  const tables = difference(a.tables, b.tables);
+  const sum = (list: readonly (readonly [string, number])[]) =>
+    list.reduce((total, [, bytes]) => total + bytes, 0);
+  const rest = a.size - b.size - sum(packages) - sum(tables);
   lines.push(
     '',
-    `Android's extra bytecode by package (from the source map; string tables are not counted): ${extra.join(', ')}.`,
+    `| Android: where the Hermes bundle's ${kb(a.size - b.size)} go | bytes |`,
+    '| --- | --- |',
+    ...named.map(([name, bytes]) => `| bytecode of ${name} | ${kb(bytes)} |`),
+    `| bytecode of ${others.length} other packages, each under ${NAMED_BYTES / 1024} KB (below) | ${kb(sum(others))} |`,
+    ...tables.map(([name, bytes]) => `| ${name} | ${kb(bytes)} |`),
+    `| the rest: long functions' headers, exception and debug tables, code the map leaves out | ${kb(rest)} |`,
+    '',
+    `The other packages: ${others.map(([name, bytes]) => `${name} ${kb(bytes)}`).join(', ')}.`,
   );
   return lines;
 }

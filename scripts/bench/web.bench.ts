@@ -23,10 +23,11 @@ import {
   readMappedScripts,
   setUpByModule,
 } from './module-set-up';
-import { installProbe } from './probe';
+import { type FetchedScript, installProbe } from './probe';
 
 const ROOT = path.join(__dirname, '..', '..');
-const LOADS = 7;
+/** Rounds of loads at 4× (and on slow 4G): each gives every load figure one sample. */
+const LOADS = Number(process.env.BENCH_LOADS || 30);
 /** Level runs (five judged taps each) per CPU slowdown, each followed by five empty-app taps. */
 const RUNS = { 4: 20, 1: 20 };
 /** Loads of each app that tap 100 ms after the page is ready, and again 3 s after. */
@@ -37,13 +38,15 @@ const TRACED_LOADS = 5;
 /** Loads of the app's source-mapped copy profiled to read its modules' set-up. */
 const PROFILED_LOADS = 5;
 /**
- * The bench's sections; `BENCH_ONLY=ready` (or a list, `ready,taps`) runs only those named, and
- * `BENCH_READY_LOADS=15` takes more after-ready loads than the full run does. `trace` (where
+ * The bench's sections; `BENCH_ONLY=ready` (or a list, `ready,taps`) runs only those named,
+ * `BENCH_LOADS=10` takes fewer rounds of loads than the full run's 30 (to try a change), and
+ * `BENCH_READY_LOADS=15` more after-ready loads than its 5. `trace` (where
  * React's take-over of the page goes, by phase and by module) runs only when named:
  * `BENCH_ONLY=loads,trace`; so does `ready-trace` (the 2 s after ready, by module).
  */
 const SECTIONS = [
   'loads',
+  'slow4g',
   'trace',
   'ready',
   'ready-trace',
@@ -97,34 +100,38 @@ const fingerTap = (page: Page, cdp: CDPSession, target: ReturnType<Page['locator
     await nextFrame(page);
   });
 
+/** Slow 4G as Lighthouse's mobile preset has it: 562.5 ms a request, 1.44 Mbit/s down, 675 kbit/s up. */
+const SLOW_4G = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1474.56 * 1024) / 8,
+  uploadThroughput: (675 * 1024) / 8,
+};
+
 /** A fresh page of the app, throttled, its probe in place and its address being loaded. */
-async function freshPage(browser: Browser, name: Name, url: string, slowdown: number) {
+async function freshPage(
+  browser: Browser,
+  name: Name,
+  url: string,
+  slowdown: number,
+  { control = APPS[name].button, slow4g = false }: { control?: string; slow4g?: boolean } = {},
+) {
   // about:blank: the caller loads the page itself, once it has set up what it records.
   const context = await browser.newContext({ ...PHONE, locale: 'ja-JP', serviceWorkers: 'block' });
   await app.keepOnThisMachine(context);
   const page = await context.newPage();
-  await page.addInitScript(installProbe, APPS[name].button);
+  await page.addInitScript(installProbe, control);
   // The demo network never fills, so no ad stands between the taps.
   await app.prepareApp(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  if (slow4g) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  }
   if (url !== 'about:blank') await page.goto(url, { waitUntil: 'commit' });
   return { context, page, cdp };
-}
-
-/**
- * A fresh page that taps the app's button as soon as the driver can see it painted (the tap
- * sent whole: what counts is when it is answered). Ready: the answer painted.
- */
-async function open(browser: Browser, name: Name, url: string, slowdown: number) {
-  const { context, page, cdp } = await freshPage(browser, name, url, slowdown);
-  const at = await probe<{ x: number; y: number }>(page, 'button');
-  const { paint } = await answered(page, [APPS[name].answer], async () => {
-    await touch(cdp, 'touchStart', at);
-    await touch(cdp, 'touchEnd');
-  });
-  return { context, page, cdp, ready: paint };
 }
 
 /** Every sample of a run, by app and figure: each figure of the table is a statistic of one. */
@@ -133,23 +140,139 @@ const add = (name: Name, figures: Record<string, number | number[]>) => {
   for (const [key, values] of Object.entries(figures))
     (samples[name][key] ??= []).push(...[values].flat());
 };
+/** Counts kept beside the samples: taps that were never answered, pressed looks seen. */
+const counts: Record<string, number> = {};
+const count = (key: string) => (counts[key] = (counts[key] ?? 0) + 1);
 
-async function measureLoad(browser: Browser, name: Name, url: string, early: boolean) {
-  const { context, page, cdp, ready } = await open(browser, name, url, 4);
-  const { fcp, lcp, visible, owned } = await probe<Record<string, number>>(page, 'paints');
-  add(name, { ready, fcp, lcp });
-  // The empty app draws nothing before its script: React owns its button from the first frame.
-  if (name === 'ours') add(name, { owning: owned - visible });
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
+
+/**
+ * A load left alone until the control is ready (the kit's moment: in view, hit-testable, owned
+ * by React): its paints, its ready, and the script it fetched by then. The app's load then
+ * waits until its start-up is over (3 s after ready, the network quiet, the page idle) and taps
+ * レベル１: the settled level tap.
+ */
+async function untouchedLoad(browser: Browser, name: Name, url: string) {
+  const { context, page, cdp } = await freshPage(browser, name, url, 4);
+  const ready = await probe<number>(page, 'owned');
+  await probe(page, 'painted');
+  const { fcp, lcp } = await probe<Record<string, number>>(page, 'paints');
+  const scripts = await probe<FetchedScript[]>(page, 'scripts');
+  const kb = (list: FetchedScript[]) => list.reduce((sum, script) => sum + script.bytes, 0) / 1024;
+  const before = scripts.filter((script) => script.end <= ready);
+  // The empty app draws nothing before its script: React owns its control from its paint.
+  if (name === 'ours') add(name, { owning: ready - fcp });
+  add(name, {
+    fcp,
+    lcp,
+    ready,
+    js: kb(before.filter((script) => !script.hinted)),
+    jsAll: kb(before),
+  });
   if (name === 'ours') {
-    // A reader gives the home screen a moment: the page is done with its start-up (its later
-    // files and the play screen's warm-up come in the first 3 s), has loaded and is idle again.
-    // Every other load taps sooner, at the first lull in the network, the start-up still going.
-    if (!early) await until(page, owned + 3000);
+    await until(page, ready + 3000);
     await page.waitForLoadState('networkidle');
     await idle(page);
-    const tap = () => fingerTap(page, cdp, app.levelButton(page, 1));
-    const { sinceRelease } = await answered(page, ['第1問'], tap);
-    add(name, { [early ? 'openLevelEarly' : 'openLevel']: sinceRelease });
+    const box = await app.levelButton(page, 1).boundingBox();
+    if (box === null) throw new Error('home shows no レベル１');
+    const at = (levelOneAt ??= { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    const { sinceDown } = await answered(page, ['第1問'], () => quickTap(cdp, at));
+    add(name, { openSettled: sinceDown });
+  }
+  await context.close();
+}
+
+/**
+ * A load whose control is tapped as soon as the driver learns it has been painted, the same
+ * moment in both apps; ready: the tap's answer painted, on the page's clock. The app's control
+ * is a locked level, whose tap answers with its message, as the empty app's Pressable answers
+ * with its count.
+ */
+async function tapOnSight(browser: Browser, name: Name, url: string) {
+  const { context, page, cdp } = await freshPage(browser, name, url, 4);
+  const at = await probe<{ x: number; y: number }>(page, 'button');
+  const { paint } = await answered(page, [APPS[name].answer], async () => {
+    await touch(cdp, 'touchStart', at);
+    await touch(cdp, 'touchEnd');
+  });
+  add(name, { tapReady: paint });
+  await context.close();
+}
+
+/**
+ * The level taps' finger: down, held about a frame, up, timed from here and not by the page,
+ * which may be busy; the same tap whenever it comes, so that the windows compare alike.
+ */
+async function quickTap(cdp: CDPSession, at: { x: number; y: number }) {
+  await touch(cdp, 'touchStart', at);
+  await sleep(16);
+  await touch(cdp, 'touchEnd');
+}
+
+/** Planned moments of the level taps, after home's paint: `n` spread evenly over [from, to). */
+const spread = (n: number, from: number, to: number) =>
+  Array.from({ length: n }, (_, i) => from + ((to - from) * (i + 0.5)) / n);
+
+/** Where the app's レベル１ is on the phone's screen (home's layout does not move). */
+let levelOneAt: { x: number; y: number } | undefined;
+
+/**
+ * A load whose レベル１ is tapped at `plannedAt` on the page's clock, wherever the page then is,
+ * timed from here (the page may be too busy to say when it painted): down → first question
+ * painted, kept with when the finger came down after home's paint (its paint entry); for a tap
+ * before React owns home, also the first question less that moment. A tap that opens nothing
+ * in 15 s is lost.
+ */
+async function levelTapAt(browser: Browser, url: string, plannedAt: number) {
+  if (levelOneAt === undefined) throw new Error('no load has shown where レベル１ is');
+  const { context, page, cdp } = await freshPage(browser, 'ours', 'about:blank', 4);
+  await page.goto(url, { waitUntil: 'commit' });
+  const sent = Date.now();
+  const pageNow = await page.evaluate(() => performance.now());
+  const started = (sent + Date.now()) / 2 - pageNow;
+  await probe(page, 'arm', ['第1問']);
+  await sleep(started + plannedAt - Date.now());
+  await quickTap(cdp, levelOneAt);
+  const opened = await Promise.race([
+    probe<{ paint: number; sinceDown: number }>(page, 'answered'),
+    sleep(15_000).then(() => undefined),
+  ]);
+  await probe(page, 'painted');
+  const { firstDown, fcp, reactAt } = await probe<Record<string, number>>(page, 'paints');
+  if (opened === undefined) count('lost');
+  else {
+    add('ours', { levelTap: opened.sinceDown, levelTapAt: firstDown - fcp });
+    if (firstDown < reactAt) add('ours', { levelTapAfterLive: opened.paint - reactAt });
+  }
+  await context.close();
+}
+
+/** The level taps, split by when they came after home's paint into the table's figures. */
+function splitLevelTaps() {
+  const taps = samples.ours.levelTap ?? [];
+  const at = samples.ours.levelTapAt ?? [];
+  const within = (from: number, to: number) => taps.filter((_, i) => at[i] >= from && at[i] < to);
+  samples.ours.openEarly = within(-Infinity, 250);
+  samples.ours.openWindow = within(250, 1250);
+  if (samples.ours.levelTapAfterLive !== undefined)
+    samples.ours.openEarlyAfterLive = samples.ours.levelTapAfterLive;
+}
+
+/**
+ * Slow 4G (and CPU 4×): each app's paint and ready, and the app's レベル１ tapped the moment
+ * the driver learns React owns home: down → first question painted.
+ */
+async function slowLoad(browser: Browser, name: Name, url: string) {
+  const control = name === 'ours' ? 'レベル１' : APPS[name].button;
+  const { context, page, cdp } = await freshPage(browser, name, url, 4, { control, slow4g: true });
+  const ready = await probe<number>(page, 'owned');
+  await probe(page, 'painted');
+  const { fcp } = await probe<Record<string, number>>(page, 'paints');
+  add(name, { slowFcp: fcp, slowReady: ready });
+  if (name === 'ours') {
+    const at = await probe<{ x: number; y: number }>(page, 'button');
+    const { sinceDown } = await answered(page, ['第1問'], () => quickTap(cdp, at));
+    add(name, { slowOpen: sinceDown });
   }
   await context.close();
 }
@@ -378,6 +501,13 @@ async function keptHeapMB(cdp: CDPSession): Promise<number> {
   return bytes / 2 ** 20;
 }
 
+/** A fresh page of the app, loaded until its control is ready. */
+async function open(browser: Browser, name: Name, url: string, slowdown: number) {
+  const loaded = await freshPage(browser, name, url, slowdown);
+  await probe(loaded.page, 'owned');
+  return loaded;
+}
+
 async function measureTaps(browser: Browser, urls: Record<Name, string>, slowdown: 1 | 4) {
   const ours = await open(browser, 'ours', urls.ours, slowdown);
   const empty = await open(browser, 'empty', urls.empty, slowdown);
@@ -423,11 +553,44 @@ async function lighthouse(name: Name, url: string, chromium: string) {
  * empty app's, and the app's own samples the ratio is taken against instead of the empty app's]
  */
 const TABLE: [string, string, number, string?, string?][] = [
-  ['first-load JS, gzip', 'js', 50, `≤ ${FIRST_LOAD_JS_BUDGET}×`],
-  ['first contentful paint', 'fcp', 50, '≤ 1.0×'],
-  ['largest contentful paint', 'lcp', 50, '≤ 1.0×'],
-  ['ready: tap on first sight → answer painted', 'ready', 50, '≤ 1.1×'],
-  ['home painted → React owns it', 'owning', 50, '≤ 50 ms'],
+  [
+    'first-load JS as sent, gzip 6: scripts fetched before ready (hints aside)',
+    'js',
+    50,
+    `≤ ${FIRST_LOAD_JS_BUDGET}×`,
+  ],
+  [
+    'the same, counted from index.html (`npm run check:size`)',
+    'jsStatic',
+    50,
+    `≤ ${FIRST_LOAD_JS_BUDGET}×`,
+  ],
+  ['every script fetched before ready, low-priority hints too', 'jsAll', 50],
+  ['first contentful paint (its paint entry), 4×', 'fcp', 50, '≤ 0.6×'],
+  ['largest contentful paint, 4×', 'lcp', 50, '≤ 1.0×'],
+  ['ready: control in view, hit-testable, owned by React, 4×', 'ready', 50, '≤ 1.15×'],
+  ['home painted (paint entry) → ready', 'owning', 50],
+  ['tap on first sight of the paint → answer painted (page clock)', 'tapReady', 50, '≤ 1.1×'],
+  ['level tap → first question, settled (start-up over)', 'openSettled', 50],
+  ['level tap → first question, settled, p90', 'openSettled', 90],
+  [
+    'level tap 250 ms–1.25 s after paint → first question (ratio: to settled)',
+    'openWindow',
+    50,
+    '≤ 1.3×',
+    'openSettled',
+  ],
+  ['the same, p90 (ratio: to settled p90)', 'openWindow', 90, '≤ 1.3×', 'openSettled'],
+  ['level tap less than 250 ms after paint → first question', 'openEarly', 50],
+  [
+    'a level tapped before React owned home: first question less that moment',
+    'openEarlyAfterLive',
+    50,
+  ],
+  ['slow 4G: first contentful paint', 'slowFcp', 50],
+  ['slow 4G: ready', 'slowReady', 50],
+  ['slow 4G: level tap once React owns home → first question', 'slowOpen', 50, '≤ 600 ms'],
+  ['slow 4G: the same, p90', 'slowOpen', 90, '≤ 600 ms'],
   [
     'first tap 100 ms after ready → painted (ratio: to a first tap 3 s after)',
     'tapSoon',
@@ -437,8 +600,6 @@ const TABLE: [string, string, number, string?, string?][] = [
   ],
   ['first tap 3 s after ready → painted', 'tapLate', 50],
   ['main-thread work in the 2 s after ready', 'workAfterReady', 50, '≤ +100 ms'],
-  ['level tap → first question painted (this app only)', 'openLevel', 50, '≤ 150 ms'],
-  ['the same, tapped at the first network lull after ready', 'openLevelEarly', 50],
   ['answer (empty: its Pressable) down → painted, median, 4×', 'down4', 50],
   ['answer down → painted, p95, 4×', 'down4', 95, '≤ 1.2×'],
   ['answer release → painted, median, 4×', 'tap4', 50],
@@ -474,14 +635,20 @@ function row([figure, key, p, budget, against]: (typeof TABLE)[number]): string 
     samples.ours[against ?? ''],
   ].map((values) => (values === undefined ? NaN : percentile(values, p)));
   const reference = against === undefined ? empty : base;
-  const unit = { js: ' KB', score: '', seo: '' }[key] ?? ' ms';
-  const shown = (v: number) =>
-    Number.isNaN(v) ? '—' : `${v.toFixed(key === 'js' ? 1 : 0)}${unit}`;
-  // A p95 comes with its 95 % interval, so a reader sees when two figures really differ.
+  const isSize = key.startsWith('js');
+  const unit = isSize ? ' KB' : ({ score: '', seo: '' }[key] ?? ' ms');
+  const shown = (v: number) => (Number.isNaN(v) ? '—' : `${v.toFixed(isSize ? 1 : 0)}${unit}`);
+  // Each figure comes with its 95 % interval, and a median with its p90 and p95, so a reader
+  // sees how widely the samples spread and when two figures really differ.
   const spread = (name: Name) => {
-    if (p !== 95 || samples[name][key] === undefined) return '';
-    const [low, high] = interval(samples[name][key], p);
-    return ` [${low.toFixed(0)}–${high.toFixed(0)}]`;
+    const values = samples[name][key];
+    if (values === undefined || values.length < 5 || isSize) return '';
+    const [low, high] = interval(values, p);
+    const tail =
+      p === 50
+        ? ` · p90 ${shown(percentile(values, 90))} · p95 ${shown(percentile(values, 95))}`
+        : '';
+    return ` [${low.toFixed(0)}–${high.toFixed(0)}]${tail}`;
   };
   const [, sign, plus, limit, times] = /^(.) (\+?)([\d.]+) ?(×?)/.exec(budget ?? '') ?? [];
   const bound =
@@ -504,6 +671,46 @@ function lcpRuns(): string {
   );
 }
 
+/** The load average over the run: first → last, and its lowest, median and highest. */
+function loadLine(values: number[]): string {
+  const [low, mid, high] = [0, 50, 100].map((p) => percentile(values, p).toFixed(1));
+  return `${values[0].toFixed(1)} → ${values[values.length - 1].toFixed(1)} (lowest ${low}, median ${mid}, highest ${high})`;
+}
+
+/** The level taps by when they came after home's paint (the finger's own time), window by window. */
+function levelTapLines(): string[] {
+  const taps = (samples.ours.levelTap ?? []).map((ms, i) => ({
+    ms,
+    at: samples.ours.levelTapAt[i],
+  }));
+  const settled = samples.ours.openSettled ?? [];
+  const lines = [
+    '| level tap made … after home’s paint | taps | median | p90 | ratio to settled median |',
+    '| --- | --- | --- | --- | --- |',
+  ];
+  for (const [from, to] of [
+    [0, 50],
+    [50, 150],
+    [150, 250],
+    [250, 500],
+    [500, 1250],
+    [1250, Infinity],
+  ]) {
+    const inWindow = taps.filter(({ at }) => at >= from && at < to).map(({ ms }) => ms);
+    if (inWindow.length === 0) continue;
+    const median = percentile(inWindow, 50);
+    lines.push(
+      `| ${from === -Infinity ? 'before the paint' : `${from}–${to === Infinity ? '' : to} ms`} | ${inWindow.length} | ${median.toFixed(0)} ms | ` +
+        `${percentile(inWindow, 90).toFixed(0)} ms | ${(median / percentile(settled, 50)).toFixed(2)}× |`,
+    );
+  }
+  lines.push(
+    '',
+    `Level taps never answered: ${counts.lost ?? 0} of ${taps.length + (counts.lost ?? 0)}.`,
+  );
+  return lines;
+}
+
 test('web build against an empty Expo app', async ({ browser }) => {
   execFileSync('npm', ['run', 'build:web'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
   const builds = { ours: path.join(ROOT, 'dist'), empty: buildEmptyApp(ROOT) };
@@ -514,11 +721,34 @@ test('web build against an empty Expo app', async ({ browser }) => {
   const urls = { ours: sites.ours.url, empty: sites.empty.url };
   const loadAverage = [os.loadavg()[0]];
   for (const name of ['ours', 'empty'] as const)
-    add(name, { js: firstLoadJsBytes(builds[name]) / 1024 });
+    add(name, { jsStatic: firstLoadJsBytes(builds[name]) / 1024 });
+  // Rounds of loads, the two apps' taking turns (which goes first alternates, so neither always
+  // meets a warmer machine); the level taps' moments are spread evenly over their windows and
+  // shuffled into the rounds.
+  const shuffled = (moments: number[]) =>
+    moments
+      .map((at, i) => ({ at, key: (i * 7919) % moments.length }))
+      .sort((a, b) => a.key - b.key);
+  const windowTaps = shuffled(spread(LOADS, 250, 1250));
+  const earlyTaps = shuffled(spread(LOADS, 0, 250));
   for (let i = 0; runs('loads') && i < LOADS; i += 1) {
-    // Which app goes first alternates, so neither always meets a warmer machine.
+    for (const name of i % 2 === 0 ? (['ours', 'empty'] as const) : (['empty', 'ours'] as const)) {
+      await untouchedLoad(browser, name, urls[name]);
+      await tapOnSight(browser, name, urls[name]);
+      if (name === 'ours') {
+        // Planned from the paint as the loads so far show it; each tap is kept by when it came.
+        const paint = percentile(samples.ours.fcp, 50);
+        await levelTapAt(browser, urls.ours, paint + windowTaps[i].at);
+        await levelTapAt(browser, urls.ours, paint + earlyTaps[i].at);
+      }
+    }
+    loadAverage.push(os.loadavg()[0]);
+  }
+  splitLevelTaps();
+  for (let i = 0; runs('slow4g') && i < LOADS; i += 1) {
     for (const name of i % 2 === 0 ? (['ours', 'empty'] as const) : (['empty', 'ours'] as const))
-      await measureLoad(browser, name, urls[name], i % 2 === 1);
+      await slowLoad(browser, name, urls[name]);
+    loadAverage.push(os.loadavg()[0]);
   }
   // Where the take-over's time goes: traced loads by phase, a source-mapped copy by module.
   const traceLines: string[] = [];
@@ -602,24 +832,21 @@ test('web build against an empty Expo app', async ({ browser }) => {
   // A section left out leaves its rows out.
   const lines = [
     '| figure | this app | empty app | ratio | budget | samples |\n| --- | --- | --- | --- | --- | --- |',
-    ...TABLE.filter(([, key]) => samples.ours[key] !== undefined).map(row),
+    ...TABLE.filter(([, key]) => (samples.ours[key]?.length ?? 0) > 0).map(row),
     ...(runs('lighthouse') ? [lcpRuns()] : []),
     ...(runs('taps') ? [heapLine()] : []),
     ...phones,
     ...traceLines,
     '',
-    `Chromium ${browser.version()} as a 390 × 844 phone, CPU 4× unless noted; ${LOADS} loads of ` +
-      `each app, ${AFTER_READY_LOADS} × 2 more tapped after ready, ${RUNS[4]} and ${RUNS[1]} level ` +
-      `runs; a p95 comes with its 95 % bootstrap interval; load average ` +
-      `${loadAverage.map((v) => v.toFixed(1)).join(' → ')} on ${os.cpus().length} CPUs.`,
+    `Chromium ${browser.version()} as a 390 × 844 phone, CPU 4× unless noted; ${LOADS} rounds ` +
+      `of loads, ${AFTER_READY_LOADS} × 2 more tapped after ready, ${RUNS[4]} and ${RUNS[1]} level ` +
+      `runs; each figure with the 95 % bootstrap interval of its percentile; load average ` +
+      `${loadLine(loadAverage)} on ${os.cpus().length} CPUs.`,
   ];
-  // The load and after-ready figures are medians of few loads: each load's own, to see the spread.
+  if (runs('loads')) lines.push('', ...levelTapLines());
+  const perLoad = runs('ready') ? ['tapSoon', 'tapLate', 'workAfterReady'] : [];
   const each = (name: Name, key: string) =>
     (samples[name][key] ?? []).map((v) => v.toFixed(0)).join(', ') || '—';
-  const perLoad = [
-    ...(runs('loads') ? ['ready', 'owning', 'openLevel', 'openLevelEarly'] : []),
-    ...(runs('ready') ? ['tapSoon', 'tapLate', 'workAfterReady'] : []),
-  ];
   for (const key of perLoad) {
     lines.push(`${key}: this app ${each('ours', key)}; empty app ${each('empty', key)}`);
   }

@@ -17,6 +17,7 @@ import { SettingsDialog } from '../sound-settings/SettingsDialog';
 import { obtainStore } from '../store';
 import { ScreenFrame, WaitNotice } from '../ui/ScreenFrame';
 import { doubleTapFilter } from '../ui/double-tap-filter';
+import { endEarlyPressedLook } from '../ui/early-pressed-look';
 import { PhraseText } from '../ui/PhraseText';
 import { Picture } from '../ui/Picture';
 import { titlePicture } from '../ui/title-picture';
@@ -54,6 +55,8 @@ export function HomeScreen({ navigation }: Props) {
   );
   useViewState(state);
   const settingsButton = useRef<HostInstance>(null);
+  // React owns home from its first effect on, and draws the pressed look from then.
+  useEffect(endEarlyPressedLook, []);
   // The sets' content is fetched ahead in an idle moment, as the later screens' code is.
   useEffect(() => inIdleSlice(() => void contentSource.load().catch(() => undefined)), []);
   // So is the settings dialog's, once the start-up is over: a 設定 tap before then fetches it.

@@ -2,18 +2,19 @@ import { whenIdle } from './idle';
 
 /**
  * Work done ahead, for later screens, one task per idle moment, and only while nobody is using
- * the page: the first moments after it is ready, and the moments after a tap or a key, are left
- * to the finger, which is then most likely to be busy. `soon` tasks (what a first question
- * needs) run in the order given; `later` ones (the rest) after them, once the start-up's first
- * seconds are over. Safari has no idle callbacks: a timer stands in, spaced as a slow phone's
+ * the page: the moments after a tap or a key are left to the finger, which is then most likely
+ * to be busy. `soon` tasks (what a first question needs, its files already asked for with the
+ * page) run in the order given from the first idle moment on, so that a level tapped early finds
+ * them done, or does them itself at the tap; `later` ones (the rest) after them, once the
+ * start-up's first seconds are over. Safari has no idle callbacks: a timer stands in, spaced as a slow phone's
  * idle moments are.
  */
 export type SliceLane = 'soon' | 'later';
 
 type Task = () => void;
 
-/** From the first task queued (the home screen's first effects), before any task runs. */
-const NOT_BEFORE_MS: Record<SliceLane, number> = { soon: 500, later: 2200 };
+/** From the first task queued (the home screen's first effects), before a lane's tasks run. */
+const NOT_BEFORE_MS: Record<SliceLane, number> = { soon: 0, later: 2200 };
 /** After a tap or a key: long enough for what it opens to be drawn. */
 const QUIET_MS = 400;
 /** How long a task may wait for an idle moment on a page that is never idle. */

@@ -35,20 +35,19 @@ function pass(ms: number) {
   }
 }
 
-test('runs the soon tasks in order, one per idle moment, then the later ones, each after its wait', () => {
+test('runs the soon tasks in order from the first idle moment, one each, then the later ones after their wait', () => {
   queue('content');
   queue('result', 'later');
   const cancelDialog = queue('dialog', 'later');
   queue('play code');
   queue('worker', 'later');
-  pass(490);
   expect(ran).toEqual([]);
   pass(10);
   expect(ran).toEqual(['content']);
   pass(10);
   expect(ran).toEqual(['content', 'play code']);
   cancelDialog();
-  pass(2190 - 510);
+  pass(2190 - 20);
   expect(ran).toEqual(['content', 'play code']);
   pass(10);
   expect(ran).toEqual(['content', 'play code', 'result']);
@@ -64,18 +63,18 @@ test.each([
   ['a tap', () => dispatchEvent(new Event('pointerdown'))],
   ['a key', () => dispatchEvent(new Event('keydown'))],
 ])('leaves the moments after %s to the finger', (_name, input) => {
+  queue('content');
+  pass(10);
   queue('play code');
-  pass(450);
   input();
   pass(380);
-  expect(ran).toEqual([]);
+  expect(ran).toEqual(['content']);
   pass(50);
-  expect(ran).toEqual(['play code']);
+  expect(ran).toEqual(['content', 'play code']);
 });
 
 test('a tap made while an idle moment is awaited pushes the task back', () => {
   queue('play code');
-  jest.advanceTimersByTime(520);
   expect(moments).toHaveLength(1);
   dispatchEvent(new Event('pointerdown'));
   pass(380);
