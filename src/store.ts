@@ -1,5 +1,5 @@
 import { deviceStorage } from './platform/device-storage';
-import { toast } from './platform/toast';
+import { LONG_TOAST_MS, toast } from './platform/toast';
 import { encodeFlag, type Flag, isFlagKey, LEVEL_FLAGS, parseFlag } from './stored-flags';
 
 /** What the app needs of the device's key-value store (AsyncStorage; localStorage in a browser). */
@@ -147,5 +147,5 @@ export const storeIfAvailable = (obtain: () => Promise<Store>): Promise<Store | 
   );
 
 export const obtainStore: () => Promise<Store> = createStoreObtainer(deviceStorage, () =>
-  toast.show(UNKEPT_NOTICE),
+  toast.show(UNKEPT_NOTICE, LONG_TOAST_MS),
 );

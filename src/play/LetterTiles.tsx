@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: GAP },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   cell: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  slot: { backgroundColor: colors.white, borderWidth: 2, borderColor: colors.border },
+  slot: { backgroundColor: colors.white, borderWidth: 2, borderColor: colors.outline },
   slotText: { color: colors.text, fontWeight: 'bold' },
   tile: { backgroundColor: colors.button },
   tileText: { color: colors.white, fontWeight: 'bold' },

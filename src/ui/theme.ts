@@ -14,6 +14,8 @@ export const colors = {
   /** Under the tally overlay: dark enough that the screen beneath hardly shows through. */
   tallyVeil: 'rgba(0, 0, 0, 0.9)',
   border: '#F48FB1',
+  /** The outline that alone shows where a control is (an empty answer slot): 3:1 on white. */
+  outline: identity.pink,
   timeTrack: 'rgba(0, 0, 0, 0.12)',
 } as const;
 
