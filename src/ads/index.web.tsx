@@ -44,11 +44,7 @@ function useBannerFill(): boolean {
 export const BottomBanner: AdModule['BottomBanner'] = () => {
   const isFilled = useBannerFill();
   if (!isFilled) return null;
-  return (
-    <View style={styles.bottom} pointerEvents="box-none">
-      <TestAdFrame label="バナー" style={styles.bottomFrame} />
-    </View>
-  );
+  return <TestAdFrame label="バナー" style={styles.bottomFrame} />;
 };
 
 export const InlineBanner: AdModule['InlineBanner'] = () => {
@@ -101,7 +97,6 @@ const styles = StyleSheet.create({
   },
   frameTag: { color: '#546E7A', fontSize: 11, fontWeight: 'bold' },
   frameLabel: { color: '#37474F', fontSize: 14 },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bottomFrame: { height: BOTTOM_BANNER_HEIGHT },
   inline: { width: 300, height: 250, alignSelf: 'center' },
   layer: {

@@ -77,7 +77,7 @@ export interface AdModule {
   startAds(): void;
   adService: AdService;
   adPrivacy: AdPrivacyOptions;
-  /** The anchored banner over the bottom edge of every screen, for the whole process. */
+  /** The anchored banner in its slot below every screen, for the whole process; none while unfilled. */
   BottomBanner(): ReactElement | null;
   /** The result screen's 300 × 250 place; it keeps its size when no ad fills it. */
   InlineBanner(): ReactElement;

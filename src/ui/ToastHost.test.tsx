@@ -9,7 +9,7 @@ afterEach(() => jest.useRealTimers());
 
 it(`speaks each message in a live region that was there before it (${Platform.OS})`, async () => {
   const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
-  await render(<ToastHost bottomOffset={60} />);
+  await render(<ToastHost />);
   const region = () =>
     screen.container.queryAll((node) => node.props.accessibilityLiveRegion === 'polite');
   expect(region()).toHaveLength(1);
@@ -30,7 +30,7 @@ it(`speaks each message in a live region that was there before it (${Platform.OS
 });
 
 it('keeps a long notice on screen past a short one’s time, then takes it away', async () => {
-  await render(<ToastHost bottomOffset={60} />);
+  await render(<ToastHost />);
   await act(async () => toast.show('この端末では進行状況を保存できません', LONG_TOAST_MS));
   await act(async () => {
     jest.advanceTimersByTime(TOAST_DURATION_MS * 2);

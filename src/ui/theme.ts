@@ -32,5 +32,5 @@ export const panelAccents = {
 /** How far a control fades while a finger is on it: filled buttons, and the light answer cards. */
 export const pressedOpacity = { button: 0.75, card: 0.8 } as const;
 
-/** Room below the last control so it can be scrolled above the bottom banner. */
+/** Room below a screen's last control, so it rests clear of the banner's slot beneath. */
 export const BOTTOM_SPACE = 100;
