@@ -154,3 +154,81 @@ for (const use of SCREENS) {
     });
   });
 }
+
+/** Buttons on view whose label, a word or two, is broken over more than one line. */
+async function brokenLabels(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[role=button]')]
+      .filter((button) => (button as HTMLElement).offsetParent !== null)
+      .filter((button) => button.closest('[inert]') === null)
+      .flatMap((button) => [...button.querySelectorAll<HTMLElement>('[dir=auto]')])
+      .filter((label) => (label.textContent ?? '').length <= 8)
+      .filter((label) => {
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+        return tops.size > 1;
+      })
+      .map((label) => label.textContent ?? ''),
+  );
+}
+
+// A phone's browser zoomed to 200 % lays the page out half as wide; CSS zoom keeps the window's
+// width and draws everything twice as large, so the app cannot go by the window's width.
+const ZOOMS = [
+  { name: 'a 390 phone zoomed to 200 %', viewport: { width: 195, height: 422 }, cssZoom: false },
+  { name: 'a 390 phone under CSS zoom 2', viewport: { width: 390, height: 844 }, cssZoom: true },
+];
+
+for (const zoom of ZOOMS) {
+  test(`on ${zoom.name} every tile can be tapped and no label breaks inside a word`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(zoom.viewport);
+    if (zoom.cssZoom) {
+      await page.addInitScript(() => {
+        document.addEventListener('DOMContentLoaded', () => {
+          document.documentElement.style.zoom = '2';
+        });
+      });
+    }
+    await startApp(page, {
+      seed: 23,
+      stored: { ...DEFAULT_STORE, quiz_lock_1: 'false', quiz_lock_5: 'false' },
+      ads: { fill: 'fill', loadDelayMs: 50 },
+    });
+    await expectWithinScreen(page, 'home');
+    expect(await brokenLabels(page), 'home').toEqual([]);
+    await page.screenshot({ path: `scratch/shots/zoom-${zoom.viewport.width}-home.png` });
+    for (const level of [2, 6]) {
+      const { title, unit } = levelCatalogue[level - 1];
+      await press(levelButton(page, level));
+      for (let position = 1; position <= unit.quizListF.length; position += 1) {
+        await expect(header(page)).toHaveText(`${title} 第${position}問`);
+        const record = await shownRecord(page, unit.quizListF);
+        await expectWithinScreen(page, `${title} question ${position}`);
+        if (record.text_select !== undefined && position < 8) {
+          await page.screenshot({
+            path: `scratch/shots/zoom-${zoom.viewport.width}-${level}-${position}.png`,
+          });
+        }
+        // Every answer right: a tile cut off or out of reach would spell it wrong.
+        await answer(page, record, true);
+        await expectJudgement(page, record, true);
+        expect(await brokenLabels(page), `${title} judgement ${position}`).toEqual([]);
+        await tapNext(page);
+      }
+      await expect(resultHeading(page)).toBeVisible();
+      await expectWithinScreen(page, `${title} result`);
+      expect(await brokenLabels(page), `${title} result`).toEqual([]);
+      await page.screenshot({
+        path: `scratch/shots/zoom-${zoom.viewport.width}-${level}-result.png`,
+      });
+      await press(page.getByRole('button', { name: 'トップへ' }));
+      await expect(adLayer(page)).toBeVisible();
+      await press(closeAdButton(page));
+      await expect(adLayer(page)).toHaveCount(0);
+    }
+  });
+}

@@ -8,7 +8,7 @@ import { shareText } from '../platform/share';
 import { appStoreUrl } from '../settings';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { PhraseText } from '../ui/PhraseText';
-import { PinkButton } from '../ui/PinkButton';
+import { labelWide, PinkButton } from '../ui/PinkButton';
 import { colors, panelAccents } from '../ui/theme';
 import { AnswerReview } from './AnswerReview';
 import { ResultState, type LevelOutcome } from './result-state';
@@ -109,6 +109,6 @@ const styles = StyleSheet.create({
   scoreLine: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
   scoreNumber: { color: colors.white, fontSize: 28, fontWeight: 'bold' },
   scoreWord: { color: colors.white, fontSize: 17 },
-  buttons: { flexDirection: 'row', gap: 10 },
-  top: { flex: 1 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  top: { flex: 1, ...labelWide },
 });

@@ -1,5 +1,13 @@
 import type { ReactNode, Ref } from 'react';
-import { StyleSheet, Text, type StyleProp, type View, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type View,
+  type ViewStyle,
+} from 'react-native';
 
 import { Tappable } from './Tappable';
 import { colors, pressedOpacity } from './theme';
@@ -42,6 +50,25 @@ export function PinkButton({
   );
 }
 
+/**
+ * For a button that shares a row with others: in the browser never narrower than its label on
+ * one line, so a zoomed page wraps the row (give it `flexWrap`) rather than the label.
+ */
+export const labelWide = Platform.select<ViewStyle>({
+  // A CSS keyword that React Native's types do not know.
+  web: { minWidth: 'min-content' } as unknown as ViewStyle,
+  default: {},
+});
+
+/**
+ * A label is a word or two: the browser breaks Japanese between any two characters (レビ⏎ュー),
+ * so it keeps the word whole and breaks it only where it cannot fit at all.
+ */
+const wholeWords = Platform.select<TextStyle>({
+  web: { wordBreak: 'keep-all', overflowWrap: 'break-word' } as TextStyle,
+  default: {},
+});
+
 const styles = StyleSheet.create({
   base: {
     minHeight: 48,
@@ -53,6 +80,6 @@ const styles = StyleSheet.create({
   },
   filled: { backgroundColor: colors.button },
   outline: { backgroundColor: colors.white, borderWidth: 2, borderColor: colors.button },
-  label: { color: colors.white, fontSize: 17, fontWeight: 'bold' },
+  label: { color: colors.white, fontSize: 17, fontWeight: 'bold', ...wholeWords },
   outlineLabel: { color: colors.button },
 });
