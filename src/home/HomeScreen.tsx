@@ -5,6 +5,7 @@ import { contentSource } from '../content-source';
 import { UNLOCK_NOTE } from '../data/notices';
 import type { ScreenProps } from '../navigation';
 import { useStackListener } from '../use-stack-listener';
+import { moveFocus } from '../platform/focus';
 import { inIdleSlice } from '../platform/idle-slices';
 import { openLink } from '../platform/links';
 import { shareText } from '../platform/share';
@@ -33,6 +34,9 @@ const TITLE_ASPECT = 3;
 type Props = ScreenProps<'MyHomePage'>;
 
 export function HomeScreen({ navigation }: Props) {
+  // The set buttons by title, and the one whose run is open: back home, the focus returns to it.
+  const setButtons = useRef(new Map<string, View | null>());
+  const openedSet = useRef<string | undefined>(undefined);
   const [state] = useState(
     () =>
       new MyHomePageState({
@@ -62,6 +66,9 @@ export function HomeScreen({ navigation }: Props) {
   useStackListener(navigation, 'focus', () => {
     doubleTapFilter.screenChanged();
     state.onVisible();
+    const opened = openedSet.current;
+    openedSet.current = undefined;
+    if (opened !== undefined) moveFocus(setButtons.current.get(opened) ?? null);
   });
 
   return (
@@ -101,8 +108,12 @@ export function HomeScreen({ navigation }: Props) {
       {state.titleList.map((title, i) => (
         <PinkButton
           key={title}
+          ref={(button) => void setButtons.current.set(title, button)}
           label={title}
-          onPress={() => state.tapLevel(i)}
+          onPress={() => {
+            openedSet.current = title;
+            state.tapLevel(i);
+          }}
           style={styles.setButton}
           accessibilityLabel={
             title + (state.clearList[i] ? '、クリア済み' : state.lockList[i] ? '、ロック中' : '')
@@ -116,8 +127,12 @@ export function HomeScreen({ navigation }: Props) {
       {state.shindanTitleList.map((title, j) => (
         <PinkButton
           key={title}
+          ref={(button) => void setButtons.current.set(title, button)}
           label={title}
-          onPress={() => state.tapShindan(j)}
+          onPress={() => {
+            openedSet.current = title;
+            state.tapShindan(j);
+          }}
           style={[styles.setButton, styles.shindanButton]}
         />
       ))}

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { adService, InlineBanner } from '../ads';
 import type { ScreenProps } from '../navigation';
 import { useStackListener } from '../use-stack-listener';
+import { moveFocus } from '../platform/focus';
 import { shareText } from '../platform/share';
 import { appStoreUrl } from '../settings';
 import { ScreenFrame } from '../ui/ScreenFrame';
@@ -69,14 +70,26 @@ export function ResultScreen({ navigation, route }: Props) {
     state.leave();
   });
 
+  // A new screen: the focus starts at its heading instead of falling back to the page.
+  const heading = useRef<View>(null);
+  useEffect(() => moveFocus(heading.current), []);
+
   const headlineColour =
     state.outcome === undefined ? panelAccents.pink : OUTCOME_COLOURS[state.outcome];
 
   return (
     <ScreenFrame columnStyle={styles.column}>
-      <Text style={styles.heading} role="heading" accessibilityRole="header">
-        {`${state.title} 結果`}
-      </Text>
+      {/* Focusable from code only: it takes the focus as the screen is shown. */}
+      <View
+        ref={heading}
+        style={styles.headingBox}
+        accessible
+        role="heading"
+        accessibilityRole="header"
+        tabIndex={-1}
+      >
+        <Text style={styles.heading}>{`${state.title} 結果`}</Text>
+      </View>
       <View style={styles.card}>
         <PhraseText style={[styles.result, { color: headlineColour }]} text={state.resultText} />
         <PhraseText style={styles.comment} text={state.commentText} />
@@ -94,7 +107,8 @@ export function ResultScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   column: { paddingTop: 12, gap: 16 },
-  heading: { fontSize: 22, fontWeight: 'bold', color: colors.text, alignSelf: 'flex-start' },
+  headingBox: { alignSelf: 'flex-start' },
+  heading: { fontSize: 22, fontWeight: 'bold', color: colors.text },
   card: {
     backgroundColor: colors.panel,
     borderRadius: 14,

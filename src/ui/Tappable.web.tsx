@@ -62,6 +62,7 @@ export function Tappable({
   pressedOpacity,
   children,
   ref,
+  pointerOnly = false,
 }: TappableProps) {
   const [mark] = useState(() => doubleTapFilter.mark);
   const isDropped = useRef(false);
@@ -78,9 +79,10 @@ export function Tappable({
   return (
     <DomView
       ref={ref}
-      role={role}
-      aria-label={accessibilityLabel}
+      role={pointerOnly ? undefined : role}
+      aria-label={pointerOnly ? undefined : accessibilityLabel}
       aria-checked={checked}
+      aria-hidden={pointerOnly || undefined}
       style={[styles.control, style]}
       onClick={(event) => {
         const point = clickPlaceOf(event);
