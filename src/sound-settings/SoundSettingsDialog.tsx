@@ -44,7 +44,12 @@ function CheckRow({
     >
       <Text style={rowStyles.label}>{label}</Text>
       <View style={[styles.box, isChecked && styles.boxOn]}>
-        {isChecked ? <Text style={styles.tick}>✓</Text> : null}
+        {/* A mark in a box of fixed size, which a larger text would burst. */}
+        {isChecked ? (
+          <Text style={styles.tick} maxFontSizeMultiplier={1.3}>
+            ✓
+          </Text>
+        ) : null}
       </View>
     </Tappable>
   );

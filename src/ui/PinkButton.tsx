@@ -62,10 +62,11 @@ export const labelWide = Platform.select<ViewStyle>({
 
 /**
  * A label is a word or two: the browser breaks Japanese between any two characters (レビ⏎ュー),
- * so it keeps the word whole and breaks it only where it cannot fit at all.
+ * so it keeps the word whole and breaks it only where it cannot fit at all (the label may then
+ * be narrower than its word, which the browser's flex rules would otherwise refuse).
  */
 const wholeWords = Platform.select<TextStyle>({
-  web: { wordBreak: 'keep-all', overflowWrap: 'break-word' } as TextStyle,
+  web: { wordBreak: 'keep-all', overflowWrap: 'break-word', minWidth: 0 } as TextStyle,
   default: {},
 });
 
