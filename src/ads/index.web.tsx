@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { holdBrowserBack } from '../platform/browser-back';
-import { holdFocusIn } from '../platform/focus';
+import { holdFocusOn } from '../platform/focus';
 import { demoAdSettings } from '../settings';
 import { Tappable } from '../ui/Tappable';
 import { useViewState } from '../ui/use-view-state';
@@ -65,22 +65,12 @@ export const AdLayerHost: AdModule['AdLayerHost'] = () => {
   // A phone's ad takes the back action itself; here back does nothing while the ad is up.
   useEffect(() => (isShowing ? holdBrowserBack() : undefined), [isShowing]);
   // The keyboard's focus is on the close control while the ad is up, and goes back after.
-  const layerView = useRef<View>(null);
   const close = useRef<View>(null);
-  useEffect(
-    () => (isShowing ? holdFocusIn(layerView.current, close.current) : undefined),
-    [isShowing],
-  );
+  useEffect(() => (isShowing ? holdFocusOn(close.current) : undefined), [isShowing]);
   if (layer === null) return null;
   const isVideo = layer.kind === 'rewarded';
   return (
-    <View
-      ref={layerView}
-      style={styles.layer}
-      role="dialog"
-      aria-modal
-      accessibilityLabel="テスト広告"
-    >
+    <View style={styles.layer} role="dialog" aria-modal accessibilityLabel="テスト広告">
       <Text style={styles.layerTag}>Test Ad</Text>
       <Text style={styles.layerTitle}>{isVideo ? '動画広告' : '全画面広告'}</Text>
       {isVideo ? (

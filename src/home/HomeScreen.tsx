@@ -5,7 +5,6 @@ import { contentSource } from '../content-source';
 import { UNLOCK_NOTE } from '../data/notices';
 import type { ScreenProps } from '../navigation';
 import { useStackListener } from '../use-stack-listener';
-import { moveFocus } from '../platform/focus';
 import { inIdleSlice } from '../platform/idle-slices';
 import { openLink } from '../platform/links';
 import { shareText } from '../platform/share';
@@ -34,9 +33,6 @@ const TITLE_ASPECT = 3;
 type Props = ScreenProps<'MyHomePage'>;
 
 export function HomeScreen({ navigation }: Props) {
-  // The set buttons by title, and the one whose run is open: back home, the focus returns to it.
-  const setButtons = useRef(new Map<string, View | null>());
-  const openedSet = useRef<string | undefined>(undefined);
   const [state] = useState(
     () =>
       new MyHomePageState({
@@ -66,9 +62,6 @@ export function HomeScreen({ navigation }: Props) {
   useStackListener(navigation, 'focus', () => {
     doubleTapFilter.screenChanged();
     state.onVisible();
-    const opened = openedSet.current;
-    openedSet.current = undefined;
-    if (opened !== undefined) moveFocus(setButtons.current.get(opened) ?? null);
   });
 
   return (
@@ -108,12 +101,8 @@ export function HomeScreen({ navigation }: Props) {
       {state.titleList.map((title, i) => (
         <PinkButton
           key={title}
-          ref={(button) => void setButtons.current.set(title, button)}
           label={title}
-          onPress={() => {
-            openedSet.current = title;
-            state.tapLevel(i);
-          }}
+          onPress={() => state.tapLevel(i)}
           style={styles.setButton}
           accessibilityLabel={
             title + (state.clearList[i] ? '、クリア済み' : state.lockList[i] ? '、ロック中' : '')
@@ -127,12 +116,8 @@ export function HomeScreen({ navigation }: Props) {
       {state.shindanTitleList.map((title, j) => (
         <PinkButton
           key={title}
-          ref={(button) => void setButtons.current.set(title, button)}
           label={title}
-          onPress={() => {
-            openedSet.current = title;
-            state.tapShindan(j);
-          }}
+          onPress={() => state.tapShindan(j)}
           style={[styles.setButton, styles.shindanButton]}
         />
       ))}

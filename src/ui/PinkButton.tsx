@@ -54,27 +54,25 @@ export function PinkButton({
  * For a button that shares a row with others: in the browser never narrower than its label on
  * one line, so a zoomed page wraps the row (give it `flexWrap`) rather than the label.
  */
-export const labelWide = Platform.select<ViewStyle>({
-  // A CSS keyword that React Native's types do not know.
-  web: { minWidth: 'min-content' } as unknown as ViewStyle,
-  default: {},
-});
+// A CSS keyword that React Native's types do not know.
+export const labelWide = (Platform.OS === 'web' ? { minWidth: 'min-content' } : {}) as ViewStyle;
 
 /**
  * A label is a word or two: the browser breaks Japanese between any two characters (レビ⏎ュー),
  * so it keeps the word whole and breaks it only where it cannot fit at all (the label may then
  * be narrower than its word, which the browser's flex rules would otherwise refuse).
  */
-const wholeWords = Platform.select<TextStyle>({
-  web: { wordBreak: 'keep-all', overflowWrap: 'break-word', minWidth: 0 } as TextStyle,
-  default: {},
-});
+const wholeWords: TextStyle =
+  Platform.OS === 'web'
+    ? ({ wordBreak: 'keep-all', overflowWrap: 'break-word', minWidth: 0 } as TextStyle)
+    : {};
 
 const styles = StyleSheet.create({
   base: {
     minHeight: 48,
     borderRadius: 24,
-    paddingHorizontal: 16,
+    // Room for the longest label, キャラクター診断, on one line in a 200 %-zoomed 390 phone.
+    paddingHorizontal: 8,
     alignItems: 'center',
     justifyContent: 'center',
     flexDirection: 'row',

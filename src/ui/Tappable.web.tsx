@@ -62,7 +62,7 @@ export function Tappable({
   pressedOpacity,
   children,
   ref,
-  pointerOnly = false,
+  pointerOnly,
 }: TappableProps) {
   const [mark] = useState(() => doubleTapFilter.mark);
   const isDropped = useRef(false);
@@ -82,7 +82,7 @@ export function Tappable({
       role={pointerOnly ? undefined : role}
       aria-label={pointerOnly ? undefined : accessibilityLabel}
       aria-checked={checked}
-      aria-hidden={pointerOnly || undefined}
+      aria-hidden={pointerOnly}
       style={[styles.control, style]}
       onClick={(event) => {
         const point = clickPlaceOf(event);
