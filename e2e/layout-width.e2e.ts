@@ -155,13 +155,16 @@ for (const use of SCREENS) {
   });
 }
 
-/** Buttons on view whose label, a word or two, is broken over more than one line. */
+/**
+ * Short words on view broken over more than one line: a button's label, an item of the result's
+ * score lines (their labels end in 問正解 and ％).
+ */
 async function brokenLabels(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll('[role=button]')]
-      .filter((button) => (button as HTMLElement).offsetParent !== null)
-      .filter((button) => button.closest('[inert]') === null)
-      .flatMap((button) => [...button.querySelectorAll<HTMLElement>('[dir=auto]')])
+    [...document.querySelectorAll('[role=button], [aria-label$="問正解"], [aria-label$="％"]')]
+      .filter((holder) => (holder as HTMLElement).offsetParent !== null)
+      .filter((holder) => holder.closest('[inert]') === null)
+      .flatMap((holder) => [...holder.querySelectorAll<HTMLElement>('[dir=auto]')])
       .filter((label) => (label.textContent ?? '').length <= 8)
       .filter((label) => {
         const range = document.createRange();

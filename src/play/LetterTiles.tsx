@@ -14,13 +14,7 @@ interface Props {
 }
 
 /** The play screen's side padding on each side. */
-const SCREEN_PADDING = 16;
-
-/**
- * The column's width as last measured: the next question's tiles start from it, so they are
- * laid out once. Before the first measurement, the window's column less the screen's padding.
- */
-let lastWidth: number | undefined;
+export const SCREEN_PADDING = 16;
 
 /** Styles that follow the layout, made once per layout: a window has one or two widths. */
 const sizedStyles = new Map<string, ReturnType<typeof makeSizedStyles>>();
@@ -45,17 +39,24 @@ function sizedStylesFor(layout: TileLayout) {
   return sized;
 }
 
-/** The column's width: measured where it stands (zoom and side panels included). */
+/**
+ * The column's width as last measured (the hidden rehearsal measures it too, at the same
+ * width): the next question's tiles start from it, so a zoomed page lays them out right from
+ * their first frame. Before any measurement, the window's column less the screen's padding.
+ */
+let lastWidth: number | undefined;
+
+/** The column's width, measured where it stands (a zoomed page, a tablet's column). */
 function useMeasuredWidth(): [number, (event: LayoutChangeEvent) => void] {
   const estimate = useColumnWidth() - SCREEN_PADDING * 2;
-  const [width, setWidth] = useState(lastWidth ?? estimate);
+  const [measured, setMeasured] = useState(lastWidth);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const measured = Math.floor(event.nativeEvent.layout.width);
-    if (measured <= 0) return;
-    lastWidth = measured;
-    setWidth(measured);
+    const width = Math.floor(event.nativeEvent.layout.width);
+    if (width <= 0) return;
+    lastWidth = width;
+    setMeasured(width);
   }, []);
-  return [width, onLayout];
+  return [measured ?? estimate, onLayout];
 }
 
 export function LetterTiles({ inputList, tileList, onTile, onBackspace }: Props) {

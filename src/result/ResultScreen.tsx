@@ -120,9 +120,16 @@ const styles = StyleSheet.create({
   result: { fontSize: 32, fontWeight: 'bold', textAlign: 'center' },
   comment: { color: colors.panelText, fontSize: 17, lineHeight: 26, textAlign: 'center' },
   score: { marginTop: 8, gap: 6, alignItems: 'center' },
-  scoreLine: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
-  scoreNumber: { color: colors.white, fontSize: 28, fontWeight: 'bold' },
-  scoreWord: { color: colors.white, fontSize: 17 },
+  // On a narrow column (a zoomed page) the line wraps between its items, never inside a word.
+  scoreLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'baseline',
+    gap: 6,
+  },
+  scoreNumber: { color: colors.white, fontSize: 28, fontWeight: 'bold', flexShrink: 0 },
+  scoreWord: { color: colors.white, fontSize: 17, flexShrink: 0 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   top: { flex: 1, ...labelWide },
 });
