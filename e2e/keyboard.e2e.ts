@@ -2,9 +2,11 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import { levelCatalogue } from '../src/data/catalogue';
 import {
+  adLayer,
   answerTargets,
   choiceCard,
   choiceTaps,
+  closeAdButton,
   DEFAULT_STORE,
   expectJudgement,
   header,
@@ -22,6 +24,7 @@ import {
 } from './app';
 import type { QuizRecord } from '../src/data/model';
 import { quizListF as diagnosisQuestions } from '../src/data/shindan1';
+import { SLOW_TIME_LABEL } from '../src/sound-settings/slow-time-setting';
 
 /**
  * Moves the focus to `target` with Tab (Shift+Tab when it lies before the focus) as a keyboard
@@ -189,5 +192,56 @@ test(
       await pressKey(choiceCard(page, record, record.choice?.[0]?.[0] ?? ''), 'Enter');
     }
     await expect(page.getByRole('button', { name: 'OK', exact: true })).toBeFocused();
+  },
+);
+
+test(
+  'focus starts at the result heading, holds to the ad’s close control and returns to the level',
+  { tag: '@desktop' },
+  async ({ page }) => {
+    await startApp(page, { seed: 5, ads: { fill: 'fill', loadDelayMs: 50 } });
+    const { title, unit } = levelCatalogue[0];
+    await tabTo(page, levelButton(page, 1), 40);
+    await page.keyboard.press('Enter');
+    for (let position = 1; position <= unit.quizListF.length; position += 1) {
+      await expect(header(page)).toHaveText(`${title} 第${position}問`);
+      const record = await shownRecord(page, unit.quizListF);
+      await answerByKeyboard(page, record);
+      await pressKey(nextButton(page), 'Enter');
+    }
+    await expect(resultHeading(page)).toBeFocused();
+
+    // The result's ads load together: once its banner shows, so can its full-screen ad.
+    await expect(page.getByRole('img', { name: 'テスト広告 300 × 250' })).toBeVisible();
+    await pressKey(page.getByRole('button', { name: 'トップへ' }), 'Enter');
+    await expect(closeAdButton(page)).toBeFocused();
+    // Tab stays on the ad; the home screen beneath asked for the focus meanwhile and gets it after.
+    await page.keyboard.press('Tab');
+    await expect(closeAdButton(page)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(adLayer(page)).toHaveCount(0);
+    await expect(levelButton(page, 1)).toBeFocused();
+  },
+);
+
+test(
+  "the settings dialog's Tab stops are its controls: its backdrop is none of them",
+  { tag: '@desktop' },
+  async ({ page }) => {
+    await startApp(page);
+    await pressKey(page.getByRole('button', { name: '設定', exact: true }), 'Enter');
+    await expect(page.getByRole('checkbox', { name: '効果音' })).toBeFocused();
+    const stops = new Set<string>();
+    for (let press = 0; press < 8; press += 1) {
+      await page.keyboard.press('Tab');
+      stops.add(
+        await page.evaluate(() => {
+          const focus = document.activeElement;
+          const hidden = focus?.closest('[aria-hidden=true]') !== null;
+          return `${focus?.getAttribute('aria-label') ?? focus?.tagName}${hidden ? ' (hidden)' : ''}`;
+        }),
+      );
+    }
+    expect([...stops].sort()).toEqual(['完了', '効果音', SLOW_TIME_LABEL].sort());
   },
 );

@@ -154,3 +154,88 @@ for (const use of SCREENS) {
     });
   });
 }
+
+/**
+ * Short words on view broken over more than one line: a button's label, an item of the result's
+ * score lines (their labels end in 問正解 and ％).
+ */
+async function brokenLabels(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[role=button], [aria-label$="問正解"], [aria-label$="％"]')]
+      .filter((holder) => (holder as HTMLElement).offsetParent !== null)
+      .filter((holder) => holder.closest('[inert]') === null)
+      .flatMap((holder) => [...holder.querySelectorAll<HTMLElement>('[dir=auto]')])
+      .filter((label) => (label.textContent ?? '').length <= 8)
+      .filter((label) => {
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+        return tops.size > 1;
+      })
+      .map((label) => label.textContent ?? ''),
+  );
+}
+
+// A phone's browser zoomed to 200 % lays the page out half as wide; CSS zoom keeps the window's
+// width and draws everything twice as large, so the app cannot go by the window's width.
+const ZOOMS = [
+  { name: 'a 390 phone zoomed to 200 %', viewport: { width: 195, height: 422 }, cssZoom: false },
+  { name: 'a 390 phone under CSS zoom 2', viewport: { width: 390, height: 844 }, cssZoom: true },
+];
+
+for (const zoom of ZOOMS) {
+  test(`on ${zoom.name} every tile can be tapped and no label breaks inside a word`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(zoom.viewport);
+    if (zoom.cssZoom) {
+      await page.addInitScript(() => {
+        document.addEventListener('DOMContentLoaded', () => {
+          document.documentElement.style.zoom = '2';
+        });
+      });
+    }
+    await startApp(page, {
+      seed: 23,
+      stored: { ...DEFAULT_STORE, quiz_lock_1: 'false', quiz_lock_5: 'false' },
+      ads: { fill: 'fill', loadDelayMs: 50 },
+    });
+    await expectWithinScreen(page, 'home');
+    expect(await brokenLabels(page), 'home').toEqual([]);
+    await page.screenshot({ path: `scratch/shots/zoom-${zoom.viewport.width}-home.png` });
+    for (const level of [2, 6]) {
+      const { title, unit } = levelCatalogue[level - 1];
+      await press(levelButton(page, level));
+      for (let position = 1; position <= unit.quizListF.length; position += 1) {
+        await expect(header(page)).toHaveText(`${title} 第${position}問`);
+        const record = await shownRecord(page, unit.quizListF);
+        await expectWithinScreen(page, `${title} question ${position}`);
+        if (record.text_select !== undefined && position < 8) {
+          await page.screenshot({
+            path: `scratch/shots/zoom-${zoom.viewport.width}-${level}-${position}.png`,
+          });
+        }
+        // Every answer right: a tile cut off or out of reach would spell it wrong.
+        await answer(page, record, true);
+        await expectJudgement(page, record, true);
+        expect(await brokenLabels(page), `${title} judgement ${position}`).toEqual([]);
+        await tapNext(page);
+      }
+      await expect(resultHeading(page)).toBeVisible();
+      await expectWithinScreen(page, `${title} result`);
+      expect(await brokenLabels(page), `${title} result`).toEqual([]);
+      await page.screenshot({
+        path: `scratch/shots/zoom-${zoom.viewport.width}-${level}-result.png`,
+      });
+      await press(page.getByRole('button', { name: 'トップへ' }));
+      // The second level is left within the interval between full-screen ads: no ad then.
+      if (level === 2) {
+        await expect(adLayer(page)).toBeVisible();
+        await press(closeAdButton(page));
+      }
+      await expect(adLayer(page)).toHaveCount(0);
+      await expect(levelButton(page, 1)).toBeVisible();
+    }
+  });
+}

@@ -44,6 +44,32 @@ describe("the browser's screen stack", () => {
     stop();
   });
 
+  it('gives the focus back to the control a screen was left from, once it is on top again', () => {
+    jest.useFakeTimers();
+    try {
+      const stack = new BrowserStack();
+      document.body.innerHTML = '<button>レベル１</button><button>other</button>';
+      const [level, other] = [...document.querySelectorAll('button')];
+      level.focus();
+      const homeKey = stack.top.key;
+      stack.navigationFor(homeKey).push('Play', play);
+      other.focus();
+      stack.navigationFor(stack.top.key).replace('Result', result);
+      stack.navigationFor(stack.top.key).goBack();
+      stack.emitFocus(homeKey);
+      jest.runOnlyPendingTimers();
+      expect(document.activeElement).toBe(level);
+      // Only once: a later focus event of home (no run left from it) moves nothing.
+      other.focus();
+      stack.emitFocus(homeKey);
+      jest.runOnlyPendingTimers();
+      expect(document.activeElement).toBe(other);
+    } finally {
+      jest.useRealTimers();
+      document.body.innerHTML = '';
+    }
+  });
+
   it('asks beforeRemove first: a prevented back keeps the screen, a replace says what it is', () => {
     const stack = new BrowserStack();
     stack.navigationFor(stack.top.key).push('Play', play);

@@ -7,6 +7,7 @@ import type {
 } from './navigation';
 import type { BrowserBack } from './platform/browser-back';
 import { createBrowserHistory } from './platform/browser-history';
+import { moveFocus } from './platform/focus';
 import { APP_NAME } from './settings';
 import { ViewState } from './ui/view-state';
 
@@ -36,6 +37,8 @@ export class BrowserStack extends ViewState implements BrowserBack {
     { beforeRemove: Set<Listener>; focus: Set<Listener> }
   >();
   private readonly navigations = new Map<string, StackNavigation>();
+  /** The control each screen was left from, which has the focus again once it is back on top. */
+  private readonly leftFrom = new Map<string, Element | null>();
   private readonly history = createBrowserHistory(() => this.back());
 
   get top(): StackEntry {
@@ -82,6 +85,8 @@ export class BrowserStack extends ViewState implements BrowserBack {
   }
 
   emitFocus(key: string): void {
+    moveFocus(this.leftFrom.get(key) ?? null);
+    this.leftFrom.delete(key);
     const event: BeforeRemoveEvent = { data: { action: { type: 'FOCUS' } }, preventDefault() {} };
     for (const listener of [...this.listenersOf(key).focus]) listener(event);
   }
@@ -109,6 +114,7 @@ export class BrowserStack extends ViewState implements BrowserBack {
     const index = this.entries.findIndex((entry) => entry.key === from);
     if (index < 0) return;
     for (const entry of this.entries.slice(index + 1)) this.forget(entry.key);
+    this.leftFrom.set(from, document.activeElement);
     this.entries = [
       ...this.entries.slice(0, index + 1),
       { key: `${name}-${this.nextKey++}`, name, params },

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BOTTOM_BANNER_HEIGHT, startAds } from './ads';
+import { startAds } from './ads';
 import { MyApp } from './main';
 import { nextTask } from './testing/fake-services';
 import { colors } from './ui/theme';
@@ -21,14 +21,10 @@ it.each([
   await screen.findByRole('button', { name: 'キャラクター診断' });
   await act(nextTask);
   const views = screen.container.queryAll((node) => node.type === 'View');
-  // The status bar's pink is painted under it, at the height of the top inset.
-  const statusBar = views.filter((v) => styleOf(v).backgroundColor === colors.statusBar);
-  expect(statusBar.map((v) => styleOf(v).height)).toEqual([insets.top]);
-  // The bottom banner sits above the home indicator or the navigation bar...
-  const banner = views.filter((v) => styleOf(v).paddingBottom !== undefined);
-  expect(banner.map((v) => styleOf(v).paddingBottom)).toEqual([insets.bottom]);
-  // ...and the toast clear of both (e2e/toast.e2e.ts measures it against the drawn banner).
-  const toastHost = views.filter((v) => v.props.accessibilityLiveRegion === 'polite');
-  expect(toastHost).toHaveLength(1);
-  expect(styleOf(toastHost[0]).bottom).toBeGreaterThanOrEqual(BOTTOM_BANNER_HEIGHT + insets.bottom);
+  // The pink is painted under the status bar and under the home indicator or navigation bar,
+  // each at its inset's height; the screens and the banner's slot lie between the two.
+  const systemBars = views.filter((v) => styleOf(v).backgroundColor === colors.statusBar);
+  expect(systemBars.map((v) => styleOf(v).height)).toEqual([insets.top, insets.bottom]);
+  // No screen adds the bottom inset again above the banner's slot.
+  expect(views.filter((v) => styleOf(v).paddingBottom === insets.bottom)).toEqual([]);
 });

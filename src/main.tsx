@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets, type Metrics } from 'react-native-safe-area-context';
 
-import { AdLayerHost, BOTTOM_BANNER_HEIGHT, BottomBanner, startAds } from './ads';
+import { AdLayerHost, BottomBanner, startAds } from './ads';
 import { AppNavigator } from './AppNavigator';
 import { keepForOffline } from './platform/offline';
 import { runApp } from './platform/run-app';
@@ -14,11 +14,20 @@ import { ToastHost } from './ui/ToastHost';
 /** Android draws edge to edge, so the status bar's pink is painted under it. */
 function StatusBarBackground() {
   const { top } = useSafeAreaInsets();
-  return <View style={[styles.statusBar, { height: top }]} />;
+  return <View style={[styles.systemBar, { height: top }]} />;
 }
 
-function Frame() {
+/** The same pink under the home indicator or the navigation bar, below the banner. */
+function NavigationBarBackground() {
   const { bottom } = useSafeAreaInsets();
+  return <View style={[styles.systemBar, { height: bottom }]} />;
+}
+
+/**
+ * A column: the screens above, the bottom banner's own slot below them (as tall as the banner
+ * that has filled, nothing while none has), so the banner never lies over a screen.
+ */
+function Frame() {
   return (
     <View style={styles.fill}>
       <AppStatusBar />
@@ -29,10 +38,11 @@ function Frame() {
           <ErrorBoundary>
             <AppNavigator />
           </ErrorBoundary>
+          <ToastHost />
         </View>
         <BottomBanner />
-        <ToastHost bottomOffset={BOTTOM_BANNER_HEIGHT + bottom} />
       </PhoneColumn>
+      <NavigationBarBackground />
       <AdLayerHost />
     </View>
   );
@@ -66,5 +76,5 @@ export function main(): void {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  statusBar: { backgroundColor: colors.statusBar },
+  systemBar: { backgroundColor: colors.statusBar },
 });

@@ -152,9 +152,10 @@ it.each([
   Object.assign(process.env, env);
   try {
     jest.isolateModules(() => {
-      expect((require('./settings') as typeof import('./settings')).adRequestSettings).toEqual(
-        expected,
-      );
+      expect(
+        (require('./ads/admob-settings.native') as typeof import('./ads/admob-settings.native'))
+          .adRequestSettings,
+      ).toEqual(expected);
     });
   } finally {
     process.env = saved;

@@ -6,89 +6,16 @@
 
 import { Platform } from 'react-native';
 
-import adDefaults from './ad-defaults.json';
 import identity from './app-identity.json';
 
 export const APP_NAME = identity.name;
 
 export type AdPlatform = 'android' | 'ios';
 
-export interface AdUnitSettings {
-  appId: string;
-  homeBanner: string;
-  playInterstitial: string;
-  playRewarded: string;
-  resultInterstitial: string;
-  resultBanner: string;
-}
-
-function pick(value: string | undefined, fallback: string): string {
+/** A setting's value, or the fallback when it is unset or blank. */
+export function pickSetting(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
-
-export const adUnits: Record<AdPlatform, AdUnitSettings> = {
-  android: {
-    appId: pick(process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID, adDefaults.android.appId),
-    homeBanner: pick(
-      process.env.EXPO_PUBLIC_ADMOB_ANDROID_HOME_BANNER,
-      adDefaults.android.homeBanner,
-    ),
-    playInterstitial: pick(
-      process.env.EXPO_PUBLIC_ADMOB_ANDROID_PLAY_INTERSTITIAL,
-      adDefaults.android.playInterstitial,
-    ),
-    playRewarded: pick(
-      process.env.EXPO_PUBLIC_ADMOB_ANDROID_PLAY_REWARDED,
-      adDefaults.android.playRewarded,
-    ),
-    resultInterstitial: pick(
-      process.env.EXPO_PUBLIC_ADMOB_ANDROID_RESULT_INTERSTITIAL,
-      adDefaults.android.resultInterstitial,
-    ),
-    resultBanner: pick(
-      process.env.EXPO_PUBLIC_ADMOB_ANDROID_RESULT_BANNER,
-      adDefaults.android.resultBanner,
-    ),
-  },
-  ios: {
-    appId: pick(process.env.EXPO_PUBLIC_ADMOB_IOS_APP_ID, adDefaults.ios.appId),
-    homeBanner: pick(process.env.EXPO_PUBLIC_ADMOB_IOS_HOME_BANNER, adDefaults.ios.homeBanner),
-    playInterstitial: pick(
-      process.env.EXPO_PUBLIC_ADMOB_IOS_PLAY_INTERSTITIAL,
-      adDefaults.ios.playInterstitial,
-    ),
-    playRewarded: pick(
-      process.env.EXPO_PUBLIC_ADMOB_IOS_PLAY_REWARDED,
-      adDefaults.ios.playRewarded,
-    ),
-    resultInterstitial: pick(
-      process.env.EXPO_PUBLIC_ADMOB_IOS_RESULT_INTERSTITIAL,
-      adDefaults.ios.resultInterstitial,
-    ),
-    resultBanner: pick(
-      process.env.EXPO_PUBLIC_ADMOB_IOS_RESULT_BANNER,
-      adDefaults.ios.resultBanner,
-    ),
-  },
-};
-
-/** What every ad request tells the network about the audience (react-native-google-mobile-ads). */
-export interface AdRequestSettings {
-  /** The highest content rating of the ads shown; PG suits an all-ages quiz. */
-  maxAdContentRating: 'G' | 'PG' | 'T' | 'MA';
-  /** Both off by default: the owner declares the audience in the AdMob console. */
-  tagForChildDirectedTreatment: boolean;
-  tagForUnderAgeOfConsent: boolean;
-}
-
-const ratingSetting = process.env.EXPO_PUBLIC_ADMOB_MAX_AD_CONTENT_RATING?.trim();
-
-export const adRequestSettings: AdRequestSettings = {
-  maxAdContentRating:
-    ratingSetting === 'G' || ratingSetting === 'T' || ratingSetting === 'MA' ? ratingSetting : 'PG',
-  tagForChildDirectedTreatment: process.env.EXPO_PUBLIC_ADMOB_CHILD_DIRECTED?.trim() === 'true',
-  tagForUnderAgeOfConsent: process.env.EXPO_PUBLIC_ADMOB_UNDER_AGE_OF_CONSENT?.trim() === 'true',
-};
 
 /**
  * A store page address: an https:// page on a named host. The build stops on any other value
@@ -97,7 +24,7 @@ export const adRequestSettings: AdRequestSettings = {
 const HTTPS_ADDRESS = new RegExp(identity.httpsAddress);
 
 export function pickStoreAddress(value: string | undefined, fallback: string): string {
-  const picked = pick(value, fallback);
+  const picked = pickSetting(value, fallback);
   return HTTPS_ADDRESS.test(picked) ? picked : fallback;
 }
 

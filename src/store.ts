@@ -1,5 +1,5 @@
 import { deviceStorage } from './platform/device-storage';
-import { toast } from './platform/toast';
+import { LONG_TOAST_MS, toast } from './platform/toast';
 import {
   encodeFlag,
   type Flag,
@@ -169,5 +169,5 @@ export const storeIfAvailable = (obtain: () => Promise<Store>): Promise<Store | 
   obtain().catch(() => undefined);
 
 export const obtainStore: () => Promise<Store> = createStoreObtainer(deviceStorage, () =>
-  toast.show(UNKEPT_NOTICE),
+  toast.show(UNKEPT_NOTICE, LONG_TOAST_MS),
 );

@@ -11,12 +11,10 @@ import MobileAds, {
   RewardedAd,
   RewardedAdEventType,
 } from 'react-native-google-mobile-ads';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { adRequestSettings } from '../settings';
 import { useColumnWidth } from '../ui/use-column-width';
 import { usePromisedValue } from '../ui/use-promised-value';
-import { platformAdUnits } from './ad-units';
+import { adRequestSettings, platformAdUnits } from './admob-settings.native';
 import { askForTracking } from './tracking';
 import {
   noteFullScreenAdShown,
@@ -254,19 +252,20 @@ function useAdsAllowed(): boolean {
   return usePromisedValue(whenAdsAllowed, false);
 }
 
-/** The anchored banner over the bottom edge of every screen, for the whole process. */
+/**
+ * The anchored banner in its slot below the screens, for the whole process. The SDK's view is
+ * zero high until an ad has filled it, so an empty slot takes no room.
+ */
 export const BottomBanner: AdModule['BottomBanner'] = () => {
   const allowed = useAdsAllowed();
-  // Edge to edge, the banner sits above the system's navigation bar.
-  const { bottom } = useSafeAreaInsets();
   // An adaptive banner is as wide as the device unless told: on a tablet, the column's width.
   const width = useColumnWidth();
   if (!allowed) return null;
   return (
-    <View style={[styles.bottom, { paddingBottom: bottom }]} pointerEvents="box-none">
+    <View style={styles.bottom}>
       {/* The classic anchored size (50–90 units high) on purpose: its named successor,
-          LARGE_ANCHORED_ADAPTIVE_BANNER, is about twice as tall and would cover more than the
-          room the screens leave below their last control. */}
+          LARGE_ANCHORED_ADAPTIVE_BANNER, is about twice as tall and would leave the screens
+          above it little room. */}
       <BannerAd
         unitId={platformAdUnits.homeBanner}
         size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER}
@@ -301,6 +300,6 @@ export const AdLayerHost: AdModule['AdLayerHost'] = () => {
 };
 
 const styles = StyleSheet.create({
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  bottom: { alignItems: 'center' },
   inline: { width: 300, height: 250, alignSelf: 'center' },
 });

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { holdBrowserBack } from '../platform/browser-back';
+import { holdFocusOn } from '../platform/focus';
 import { demoAdSettings } from '../settings';
 import { Tappable } from '../ui/Tappable';
 import { useViewState } from '../ui/use-view-state';
@@ -52,11 +53,7 @@ function useBannerFill(): BannerFill {
 
 export const BottomBanner: AdModule['BottomBanner'] = () => {
   if (useBannerFill() !== 'filled') return null;
-  return (
-    <View style={styles.bottom} pointerEvents="box-none">
-      <TestAdFrame label="バナー" style={styles.bottomFrame} />
-    </View>
-  );
+  return <TestAdFrame label="バナー" style={styles.bottomFrame} />;
 };
 
 /** Keeps its place while the ad loads, so nothing below jumps, and gives it up when none comes. */
@@ -77,6 +74,9 @@ export const AdLayerHost: AdModule['AdLayerHost'] = () => {
   const isShowing = layer !== null;
   // A phone's ad takes the back action itself; here back does nothing while the ad is up.
   useEffect(() => (isShowing ? holdBrowserBack() : undefined), [isShowing]);
+  // The keyboard's focus is on the close control while the ad is up, and goes back after.
+  const close = useRef<HostInstance>(null);
+  useEffect(() => (isShowing ? holdFocusOn(close.current) : undefined), [isShowing]);
   if (layer === null) return null;
   const isVideo = layer.kind === 'rewarded';
   return (
@@ -89,6 +89,7 @@ export const AdLayerHost: AdModule['AdLayerHost'] = () => {
         </Text>
       ) : null}
       <Tappable
+        ref={close}
         style={styles.close}
         onPress={() => network.dismiss()}
         role="button"
@@ -111,7 +112,6 @@ const styles = StyleSheet.create({
   },
   frameTag: { color: '#546E7A', fontSize: 11, fontWeight: 'bold' },
   frameLabel: { color: '#37474F', fontSize: 14 },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bottomFrame: { height: BOTTOM_BANNER_HEIGHT },
   inline: { width: 300, height: 250, alignSelf: 'center' },
   layer: {

@@ -112,7 +112,7 @@ export interface AdModule {
   startAds(): void;
   adService: AdService;
   adPrivacy: AdPrivacyOptions;
-  /** The anchored banner over the bottom edge of every screen, for the whole process. */
+  /** The anchored banner in its slot below every screen, for the whole process; none while unfilled. */
   BottomBanner(): ReactElement | null;
   /** The result screen's 300 × 250 place: kept while its ad loads, given up when none comes. */
   InlineBanner(): ReactElement | null;

@@ -15,7 +15,7 @@ export const quizListF: QuizRecord[] = [
     choice: [],
   },
   {
-    quiz: '賢吾が愛用している武器をひらがなで言うと？',
+    quiz: '賢吾が愛用している武器をひらがなで書くと？',
     comment: '港警備隊の副隊長・御堂賢吾は、長い槍（やり）の名手です。',
     text_select: 'やり',
     choice: [],

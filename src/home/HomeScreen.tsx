@@ -21,7 +21,7 @@ import { endEarlyPressedLook } from '../ui/early-pressed-look';
 import { PhraseText } from '../ui/PhraseText';
 import { Picture } from '../ui/Picture';
 import { titlePicture } from '../ui/title-picture';
-import { PinkButton } from '../ui/PinkButton';
+import { labelWide, PinkButton } from '../ui/PinkButton';
 import { Tappable } from '../ui/Tappable';
 import { StatusMark } from '../ui/StatusMark';
 import { colors, pressedOpacity } from '../ui/theme';
@@ -132,8 +132,8 @@ export function HomeScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   column: { paddingTop: 8 },
   title: { marginBottom: 8 },
-  row: { flexDirection: 'row', gap: 8, marginBottom: 12 },
-  rowButton: { flex: 1, minHeight: 44, paddingHorizontal: 4 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
+  rowButton: { flex: 1, minHeight: 44, paddingHorizontal: 4, ...labelWide },
   note: {
     backgroundColor: colors.white,
     borderRadius: 8,

@@ -2,6 +2,8 @@ import { ViewState } from '../ui/view-state';
 import { announce } from './announce';
 
 export const TOAST_DURATION_MS = 1000;
+/** News that matters beyond the moment (progress will not be kept) stays long enough to read. */
+export const LONG_TOAST_MS = 6000;
 
 /** One short message at a time: a new one replaces the one still showing. */
 export class ToastCenter extends ViewState {
@@ -14,7 +16,7 @@ export class ToastCenter extends ViewState {
     super();
   }
 
-  show(message: string): void {
+  show(message: string, durationMs = TOAST_DURATION_MS): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.message = message;
     this.shown += 1;
@@ -24,7 +26,7 @@ export class ToastCenter extends ViewState {
       this.timer = undefined;
       this.message = null;
       this.refresh();
-    }, TOAST_DURATION_MS);
+    }, durationMs);
   }
 }
 

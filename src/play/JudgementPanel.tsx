@@ -1,7 +1,6 @@
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewStyle, type HostInstance } from 'react-native';
 
-import { announce } from '../platform/announce';
 import { moveFocus } from '../platform/focus';
 import { afterFrameWhenIdle } from '../platform/idle';
 import { PhraseText } from '../ui/PhraseText';
@@ -54,23 +53,33 @@ const Explanation = memo(function Explanation({
 });
 
 /**
+ * On a phone the screen reader is moved to the verdict itself: VoiceOver cuts an announcement
+ * short with the label of whatever takes the focus next, and TalkBack does the same to a live
+ * region, so moving to "Next" could leave 正解！/残念！ unheard. From the verdict the explanation
+ * and "Next" follow in reading order. In the browser the keyboard's focus goes to "Next", so a
+ * key press goes on, and the live region speaks the verdict.
+ */
+const FOCUS_ON_VERDICT = Platform.OS !== 'web';
+
+/**
  * The answer area's place: the answer area while the question is open, then the judgement
- * panel. The verdict's live region stays in place, empty, while the question is open: a live
- * region that appears together with its text is not read. What the verdict brings is made ahead
- * and what it takes away goes after: the tap's frame only shows, hides and writes the verdict.
+ * panel. In the browser the verdict's live region stays in place, empty, while the question is
+ * open: a live region that appears together with its text is not read. What the verdict brings
+ * is made ahead and what it takes away goes after: the tap's frame only shows, hides and writes
+ * the verdict.
  */
 export function JudgementPanel({ isAnswered, isCorrect, comment, onNext, children }: Props) {
   const verdict = isAnswered ? (isCorrect ? '正解！' : '残念！') : '';
-  useEffect(() => {
-    if (verdict !== '') announce(verdict);
-  }, [verdict]);
-  // The control the answer was given with is gone: the way on takes the focus, once the panel
-  // is on screen.
+  // The control the answer was given with is gone: the verdict or the way on takes the focus,
+  // once the panel is on screen.
   const next = useRef<HostInstance>(null);
+  const heading = useRef<HostInstance>(null);
   useEffect(() => {
     if (!isAnswered) return undefined;
     let cancelFocus = () => {};
-    const cancel = afterPaint(() => (cancelFocus = moveFocus(next.current)));
+    const cancel = afterPaint(
+      () => (cancelFocus = moveFocus(FOCUS_ON_VERDICT ? heading.current : next.current)),
+    );
     return () => {
       cancel();
       cancelFocus();
@@ -90,10 +99,11 @@ export function JudgementPanel({ isAnswered, isCorrect, comment, onNext, childre
 
   return (
     <View style={isAnswered ? styles.panel : undefined}>
-      <View accessibilityLiveRegion="assertive">
+      <View accessibilityLiveRegion={FOCUS_ON_VERDICT ? undefined : 'assertive'}>
         {isAnswered ? (
           <Pop>
             <Text
+              ref={heading}
               style={isCorrect ? styles.right : styles.wrong}
               role="heading"
               accessibilityRole="header"

@@ -1,8 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useColumnWidth } from '../ui/use-column-width';
 import { Tappable } from '../ui/Tappable';
 import { colors, pressedOpacity } from '../ui/theme';
+import { BACKSPACE_WIDTH, GAP, MIN_CELL, tileLayout, type TileLayout } from './tile-layout';
 
 interface Props {
   inputList: readonly string[];
@@ -11,44 +13,72 @@ interface Props {
   onBackspace: () => void;
 }
 
-const MAX_CELL = 52;
-const GAP = 8;
-const BACKSPACE_WIDTH = 44;
 /** The play screen's side padding on each side. */
-const SCREEN_PADDING = 16;
+export const SCREEN_PADDING = 16;
 
-/** Five cells to a row for the slots and the tiles alike, shrinking to fit narrow screens. */
-function cellSize(columnWidth: number): number {
-  const room = columnWidth - SCREEN_PADDING * 2 - BACKSPACE_WIDTH - GAP * 5;
-  return Math.max(28, Math.min(MAX_CELL, Math.floor(room / 5)));
-}
+/** Styles that follow the layout, made once per layout: a window has one or two widths. */
+const sizedStyles = new Map<string, ReturnType<typeof makeSizedStyles>>();
 
-/** Styles that follow the cell size, made once per size: a window has one or two widths. */
-const sizedStyles = new Map<number, ReturnType<typeof makeSizedStyles>>();
-
-function makeSizedStyles(cell: number) {
+function makeSizedStyles({ cell, gridWidth, backspaceBeside }: TileLayout) {
   return StyleSheet.create({
     cell: { width: cell, height: cell },
-    grid: { width: cell * 5 + GAP * 4 },
+    grid: { width: gridWidth },
     font: { fontSize: Math.round(cell * 0.46) },
-    backspace: { height: cell },
+    // Below the slots it ends where their grid ends, and keeps a finger's height.
+    backspace: backspaceBeside ? { height: cell } : { height: MIN_CELL, alignSelf: 'flex-end' },
   });
 }
 
-function sizedStylesFor(cell: number) {
-  let sized = sizedStyles.get(cell);
+function sizedStylesFor(layout: TileLayout) {
+  const key = `${layout.cell} ${layout.columns} ${layout.backspaceBeside}`;
+  let sized = sizedStyles.get(key);
   if (sized === undefined) {
-    sized = makeSizedStyles(cell);
-    sizedStyles.set(cell, sized);
+    sized = makeSizedStyles(layout);
+    sizedStyles.set(key, sized);
   }
   return sized;
 }
 
+/**
+ * The column's width as last measured (the hidden rehearsal measures it too, at the same
+ * width): the next question's tiles start from it, so a zoomed page lays them out right from
+ * their first frame. Before any measurement, the window's column less the screen's padding.
+ */
+let lastWidth: number | undefined;
+
+/** The column's width, measured where it stands (a zoomed page, a tablet's column). */
+function useMeasuredWidth(): [number, (event: LayoutChangeEvent) => void] {
+  const estimate = useColumnWidth() - SCREEN_PADDING * 2;
+  const [measured, setMeasured] = useState(lastWidth);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const width = Math.floor(event.nativeEvent.layout.width);
+    if (width <= 0) return;
+    lastWidth = width;
+    setMeasured(width);
+  }, []);
+  return [measured ?? estimate, onLayout];
+}
+
 export function LetterTiles({ inputList, tileList, onTile, onBackspace }: Props) {
-  const sized = sizedStylesFor(cellSize(useColumnWidth()));
+  const [width, onLayout] = useMeasuredWidth();
+  const layout = tileLayout(width);
+  const sized = sizedStylesFor(layout);
+  const backspace = (
+    <Tappable
+      onPress={onBackspace}
+      role="button"
+      accessibilityLabel="一文字消す"
+      style={[styles.backspace, sized.backspace]}
+      pressedOpacity={pressedOpacity.button}
+    >
+      <Text style={styles.backspaceIcon} maxFontSizeMultiplier={1.3}>
+        ⌫
+      </Text>
+    </Tappable>
+  );
   return (
-    <View style={styles.column}>
-      <View style={styles.row}>
+    <View style={styles.column} onLayout={onLayout}>
+      <View style={layout.backspaceBeside ? styles.row : styles.stack}>
         <View style={[styles.grid, sized.grid]} accessibilityLabel="解答欄" role="list">
           {inputList.map((char, j) => (
             <View
@@ -64,17 +94,7 @@ export function LetterTiles({ inputList, tileList, onTile, onBackspace }: Props)
             </View>
           ))}
         </View>
-        <Tappable
-          onPress={onBackspace}
-          role="button"
-          accessibilityLabel="一文字消す"
-          style={[styles.backspace, sized.backspace]}
-          pressedOpacity={pressedOpacity.button}
-        >
-          <Text style={styles.backspaceIcon} maxFontSizeMultiplier={1.3}>
-            ⌫
-          </Text>
-        </Tappable>
+        {backspace}
       </View>
       <View style={styles.row}>
         <View style={[styles.grid, sized.grid]}>
@@ -94,7 +114,7 @@ export function LetterTiles({ inputList, tileList, onTile, onBackspace }: Props)
           ))}
         </View>
         {/* Keeps the tile columns under the slot columns, beside the backspace key. */}
-        <View style={styles.backspaceSpace} />
+        {layout.backspaceBeside ? <View style={styles.backspaceSpace} /> : null}
       </View>
     </View>
   );
@@ -103,9 +123,10 @@ export function LetterTiles({ inputList, tileList, onTile, onBackspace }: Props)
 const styles = StyleSheet.create({
   column: { gap: 16, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: GAP },
+  stack: { gap: GAP },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   cell: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  slot: { backgroundColor: colors.white, borderWidth: 2, borderColor: colors.border },
+  slot: { backgroundColor: colors.white, borderWidth: 2, borderColor: colors.outline },
   slotText: { color: colors.text, fontWeight: 'bold' },
   tile: { backgroundColor: colors.button },
   tileText: { color: colors.white, fontWeight: 'bold' },

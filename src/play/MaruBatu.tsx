@@ -20,7 +20,11 @@ function MarkButton({ mark, label, markStyle, onPress }: MarkButtonProps) {
       style={styles.button}
       pressedOpacity={pressedOpacity.card}
     >
-      <Text style={[styles.mark, markStyle]}>{mark}</Text>
+      {/* A symbol already drawn large, whose meaning is in the label: the largest text sizes
+          would make it wider than its half of the row. */}
+      <Text style={[styles.mark, markStyle]} maxFontSizeMultiplier={1.3}>
+        {mark}
+      </Text>
     </Tappable>
   );
 }

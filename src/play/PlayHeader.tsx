@@ -49,7 +49,12 @@ export const PlayHeader = memo(function PlayHeader({
 });
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
   label: {
     backgroundColor: colors.white,
     color: colors.text,
@@ -59,11 +64,15 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 6,
     overflow: 'hidden',
+    // At the largest text sizes the label wraps rather than running under the gear.
+    flexShrink: 1,
   },
+  // The gear's circle grows with its glyph at large text sizes.
   gear: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
+    minWidth: 48,
+    minHeight: 48,
+    padding: 4,
+    borderRadius: 999,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',

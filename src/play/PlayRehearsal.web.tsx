@@ -2,7 +2,8 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 
 import { inIdleSlice } from '../platform/idle-slices';
 import { ChoiceList } from './ChoiceList';
-import { LetterTiles } from './LetterTiles';
+import { COLUMN_MAX_WIDTH } from '../ui/column';
+import { LetterTiles, SCREEN_PADDING } from './LetterTiles';
 import { MaruBatu } from './MaruBatu';
 import { PlayHeader } from './PlayHeader';
 import { TimeBar } from './TimeBar';
@@ -10,6 +11,14 @@ import { TimeBar } from './TimeBar';
 const ignore = () => undefined;
 /** Plain kana and a kanji, so no text of the app's own is ever on the page twice. */
 const SAMPLE = 'あア亜';
+
+/** The play screen's column: the window's width up to a phone's, less its side padding. */
+const COLUMN: CSSProperties = {
+  boxSizing: 'border-box',
+  maxWidth: COLUMN_MAX_WIDTH,
+  margin: '0 auto',
+  padding: `0 ${SCREEN_PADDING}px`,
+};
 
 /** The pieces of a question's first frame, one per step. */
 const PIECES: readonly (() => ReactNode)[] = [
@@ -20,7 +29,12 @@ const PIECES: readonly (() => ReactNode)[] = [
       <ChoiceList choices={[[SAMPLE, true]]} selected={[false]} isMultiple={false} onTap={ignore} />
     </>
   ),
-  () => <LetterTiles inputList={['']} tileList={['あ']} onTile={ignore} onBackspace={ignore} />,
+  // In a column as wide as the screen's, so the width the tiles measure is the one they get.
+  () => (
+    <div style={COLUMN}>
+      <LetterTiles inputList={['']} tileList={['あ']} onTile={ignore} onBackspace={ignore} />
+    </div>
+  ),
   () => <MaruBatu onMaru={ignore} onBatsu={ignore} />,
 ];
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 
 import type { QuizRecord } from '../data/model';
@@ -126,47 +126,46 @@ describe('PlayScreen', () => {
     expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
   });
 
-  it(`tells the screen reader each verdict once (${Platform.OS})`, async () => {
+  it(`moves the screen reader to each verdict, once, and to nothing else first (${Platform.OS})`, async () => {
     const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     announced.mockClear();
+    const focused = recordFocus();
     await renderPlay([
       { quiz: '一問目', comment: 'c1', marubatu: true, choice: [] },
       { quiz: '二問目', comment: 'c2', marubatu: true, choice: [] },
       { quiz: '三問目', comment: 'c3', marubatu: true, choice: [] },
     ]);
-    // The live region Android reads is in place, empty, before the verdict is written into it.
-    const liveRegions = () =>
-      screen.container.queryAll((node) => node.props.accessibilityLiveRegion === 'assertive');
-    expect(liveRegions()).toHaveLength(1);
-    expect(liveRegions()[0].children).toEqual([]);
+    // A live region or an announcement would be cut short by the focus move, or heard twice.
+    expect(
+      screen.container.queryAll((node) => node.props.accessibilityLiveRegion !== undefined),
+    ).toEqual([]);
     await fireEvent.press(screen.getByRole('button', { name: 'まる（正しい）' }));
-    expect(within(liveRegions()[0]).getByRole('heading', { name: '正解！' })).toBeTruthy();
-    // Redraws while the panel stays (the clock, the settings dialog) say nothing more.
+    await frame();
+    expect(focused.at(-1)).toBe('focus: 正解！');
+    // Redraws while the panel stays (the clock, the settings dialog) move it nowhere new.
     await act(async () => {
       jest.advanceTimersByTime(3000);
     });
     await fireEvent.press(screen.getByRole('button', { name: '設定' }));
+    await frame();
     await fireEvent.press(await screen.findByRole('button', { name: '完了' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'まる（正しい）' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'ばつ（まちがい）' }));
-    // VoiceOver ignores live regions and is told directly; Android's region speaks for itself.
-    const spoken = Platform.OS === 'ios' ? ['正解！', '正解！', '残念！'] : [];
-    expect(announced.mock.calls.map(([message]) => message)).toEqual(spoken);
+    await frame();
+    for (const answer of ['まる（正しい）', 'ばつ（まちがい）']) {
+      await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+      await frame();
+      await fireEvent.press(screen.getByRole('button', { name: answer }));
+      await frame();
+    }
+    expect(focused.filter((target) => /！$/.test(target))).toEqual([
+      'focus: 正解！',
+      'focus: 正解！',
+      'focus: 残念！',
+    ]);
+    expect(announced).not.toHaveBeenCalled();
   });
 
-  it(`moves the screen reader to each question, its Next, and back to the gear (${Platform.OS})`, async () => {
-    // What each focus event went to, by its label or its text when it was sent.
-    const targets: string[] = [];
-    jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation((target, event) => {
-      const { accessibilityLabel, children } = (target as unknown as { props: Props }).props;
-      targets.push(`${event}: ${accessibilityLabel ?? textOf(children)}`);
-    });
-    const frame = () =>
-      act(async () => {
-        jest.advanceTimersByTime(20);
-      });
+  it(`moves the screen reader to each question, its verdict, and back to the gear (${Platform.OS})`, async () => {
+    const targets = recordFocus();
     await renderPlay([
       { quiz: '一問目', comment: 'c1', marubatu: true, choice: [] },
       { quiz: '二問目', comment: 'c2', marubatu: true, choice: [] },
@@ -184,11 +183,27 @@ describe('PlayScreen', () => {
       'focus: 一問目',
       'focus: 効果音',
       'focus: 設定',
-      'focus: Next',
+      'focus: 正解！',
       'focus: 二問目',
     ]);
   });
 });
+
+/** What each focus event goes to, by its label or its text when it was sent. */
+function recordFocus(): string[] {
+  const targets: string[] = [];
+  jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation((target, event) => {
+    const { accessibilityLabel, children } = (target as unknown as { props: Props }).props;
+    targets.push(`${event}: ${accessibilityLabel ?? textOf(children)}`);
+  });
+  return targets;
+}
+
+/** One frame and the moment after it, when a focus move is sent. */
+const frame = () =>
+  act(async () => {
+    jest.advanceTimersByTime(20);
+  });
 
 interface Props {
   accessibilityLabel?: string;

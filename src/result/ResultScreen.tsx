@@ -1,15 +1,16 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { adService, InlineBanner } from '../ads';
 import type { ScreenProps } from '../navigation';
 import { useStackListener } from '../use-stack-listener';
+import { moveFocus } from '../platform/focus';
 import { shareText } from '../platform/share';
 import { appStoreUrl } from '../settings';
 import { Burst } from '../ui/Burst';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { PhraseText } from '../ui/PhraseText';
-import { PinkButton } from '../ui/PinkButton';
+import { labelWide, PinkButton } from '../ui/PinkButton';
 import { colors, panelAccents } from '../ui/theme';
 import { AnswerReview } from './AnswerReview';
 import { ResultState, type LevelOutcome } from './result-state';
@@ -70,6 +71,10 @@ export function ResultScreen({ navigation, route }: Props) {
     state.leave();
   });
 
+  // A new screen: the focus starts at its heading instead of falling back to the page.
+  const heading = useRef<HostInstance>(null);
+  useEffect(() => moveFocus(heading.current), []);
+
   const headlineColour =
     state.outcome === undefined ? panelAccents.pink : OUTCOME_COLOURS[state.outcome];
   const headline = (
@@ -78,9 +83,17 @@ export function ResultScreen({ navigation, route }: Props) {
 
   return (
     <ScreenFrame columnStyle={styles.column}>
-      <Text style={styles.heading} role="heading" accessibilityRole="header">
-        {`${state.title} 結果`}
-      </Text>
+      {/* Focusable from code only: it takes the focus as the screen is shown. */}
+      <View
+        ref={heading}
+        style={styles.headingBox}
+        accessible
+        role="heading"
+        accessibilityRole="header"
+        tabIndex={-1}
+      >
+        <Text style={styles.heading}>{`${state.title} 結果`}</Text>
+      </View>
       <View style={styles.card}>
         {state.isShindan || state.outcome === 'clear' ? <Burst>{headline}</Burst> : headline}
         <PhraseText style={styles.comment} text={state.commentText} />
@@ -98,7 +111,8 @@ export function ResultScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   column: { paddingTop: 12, gap: 16 },
-  heading: { fontSize: 22, fontWeight: 'bold', color: colors.text, alignSelf: 'flex-start' },
+  headingBox: { alignSelf: 'flex-start' },
+  heading: { fontSize: 22, fontWeight: 'bold', color: colors.text },
   card: {
     backgroundColor: colors.panel,
     borderRadius: 14,
@@ -110,9 +124,16 @@ const styles = StyleSheet.create({
   result: { fontSize: 32, fontWeight: 'bold', textAlign: 'center' },
   comment: { color: colors.panelText, fontSize: 17, lineHeight: 26, textAlign: 'center' },
   score: { marginTop: 8, gap: 6, alignItems: 'center' },
-  scoreLine: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
-  scoreNumber: { color: colors.white, fontSize: 28, fontWeight: 'bold' },
-  scoreWord: { color: colors.white, fontSize: 17 },
-  buttons: { flexDirection: 'row', gap: 10 },
-  top: { flex: 1 },
+  // On a narrow column (a zoomed page) the line wraps between its items, never inside a word.
+  scoreLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'baseline',
+    gap: 6,
+  },
+  scoreNumber: { color: colors.white, fontSize: 28, fontWeight: 'bold', flexShrink: 0 },
+  scoreWord: { color: colors.white, fontSize: 17, flexShrink: 0 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  top: { flex: 1, ...labelWide },
 });

@@ -1,8 +1,10 @@
 import { useEffect, type Ref } from 'react';
 import { Modal, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { adPrivacy } from '../ads';
 import { openBackLayer } from '../platform/back-layer';
+import { ScrollColumn } from '../ui/ScrollColumn';
 import { Tappable } from '../ui/Tappable';
 import { colors } from '../ui/theme';
 import { usePromisedValue } from '../ui/use-promised-value';
@@ -42,7 +44,12 @@ function CheckRow({
     >
       <Text style={rowStyles.label}>{label}</Text>
       <View style={[styles.box, isChecked && styles.boxOn]}>
-        {isChecked ? <Text style={styles.tick}>✓</Text> : null}
+        {/* A mark in a box of fixed size, which a larger text would burst. */}
+        {isChecked ? (
+          <Text style={styles.tick} maxFontSizeMultiplier={1.3}>
+            ✓
+          </Text>
+        ) : null}
       </View>
     </Tappable>
   );
@@ -71,6 +78,14 @@ export function SoundSettingsDialog({
   // The browser's back button closes the open dialog and stays on its screen.
   useEffect(() => (isOpen ? openBackLayer(() => settings.close()) : undefined), [isOpen, settings]);
   const showsPrivacyOptions = usePrivacyOptionsRequired(isOpen);
+  // The modal covers the whole screen: a card as tall as it may be keeps clear of the notch.
+  const insets = useSafeAreaInsets();
+  const clear = {
+    paddingTop: PADDING + insets.top,
+    paddingBottom: PADDING + insets.bottom,
+    paddingLeft: PADDING + insets.left,
+    paddingRight: PADDING + insets.right,
+  };
   return (
     <Modal
       transparent
@@ -79,58 +94,65 @@ export function SoundSettingsDialog({
       onRequestClose={close}
       aria-label="設定"
     >
-      <View style={styles.centre}>
-        {/* A tap outside the card closes the dialog like "完了". */}
+      <View style={[styles.centre, clear]}>
+        {/* A tap outside the card closes the dialog like "完了", which keys and screen readers use. */}
         <Tappable
           style={styles.scrim}
           onPress={close}
           accessibilityLabel="設定を閉じる"
           role="button"
+          pointerOnly
         />
+        {/* At the largest text sizes the card is taller than the screen: it then scrolls. */}
         <View style={styles.card}>
-          <Text style={styles.title} role="heading" accessibilityRole="header">
-            設定
-          </Text>
-          <CheckRow
-            ref={firstSwitch}
-            label="効果音"
-            isChecked={isSound}
-            onToggle={() => settings.toggle()}
-          />
-          <CheckRow
-            label={SLOW_TIME_LABEL}
-            isChecked={isSlow}
-            onToggle={() => settings.toggleSlowTime()}
-          />
-          {showsPrivacyOptions ? (
-            <ActionRow
-              label="広告のプライバシー設定"
-              role="button"
-              onPress={() => adPrivacy.show()}
+          <ScrollColumn contentContainerStyle={styles.cardContent}>
+            <Text style={styles.title} role="heading" accessibilityRole="header">
+              設定
+            </Text>
+            <CheckRow
+              ref={firstSwitch}
+              label="効果音"
+              isChecked={isSound}
+              onToggle={() => settings.toggle()}
             />
-          ) : null}
-          <PrivacyPolicyRow />
-          <Tappable style={styles.done} onPress={close} role="button" accessibilityLabel="完了">
-            <Text style={styles.doneLabel}>完了</Text>
-          </Tappable>
+            <CheckRow
+              label={SLOW_TIME_LABEL}
+              isChecked={isSlow}
+              onToggle={() => settings.toggleSlowTime()}
+            />
+            {showsPrivacyOptions ? (
+              <ActionRow
+                label="広告のプライバシー設定"
+                role="button"
+                onPress={() => adPrivacy.show()}
+              />
+            ) : null}
+            <PrivacyPolicyRow />
+            <Tappable style={styles.done} onPress={close} role="button" accessibilityLabel="完了">
+              <Text style={styles.doneLabel}>完了</Text>
+            </Tappable>
+          </ScrollColumn>
         </View>
       </View>
     </Modal>
   );
 }
 
+/** The room around the card, within the safe area. */
+const PADDING = 24;
+
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   card: {
     width: '100%',
     maxWidth: 360,
+    maxHeight: '100%',
     backgroundColor: colors.white,
     borderRadius: 12,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
+    overflow: 'hidden',
   },
+  cardContent: { paddingTop: 20, paddingHorizontal: 20, paddingBottom: 8 },
   title: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
   box: {
     width: 24,

@@ -26,13 +26,7 @@ afterEach(() => {
 });
 
 it('offers no ad privacy choices in the browser, whose demo ads gather no consent', async () => {
-  expect(await openInPage()).toEqual([
-    '設定を閉じる',
-    '効果音',
-    SLOW_TIME_LABEL,
-    'プライバシーポリシー',
-    '完了',
-  ]);
+  expect(await openInPage()).toEqual(['効果音', SLOW_TIME_LABEL, 'プライバシーポリシー', '完了']);
 });
 
 it('offers the privacy policy in the browser too, below the switches, in a new tab', async () => {
@@ -41,4 +35,16 @@ it('offers the privacy policy in the browser too, below the switches, in a new t
   const link = document.querySelector<HTMLElement>('[role="link"]');
   await act(async () => link?.click());
   expect(open).toHaveBeenCalledWith('https://kanorute.example/privacy', '_blank', 'noopener');
+});
+
+it('closes on a tap on its backdrop, which is no Tab stop and hidden from screen readers', async () => {
+  const { settings } = await freshSoundSettings();
+  await settings.open();
+  await renderInPage(() => <SoundSettingsDialog settings={settings} />);
+  await act(nextTask);
+  const backdrop = document.querySelector<HTMLElement>('[aria-hidden="true"]');
+  expect(backdrop?.tabIndex).toBe(-1);
+  expect(backdrop?.querySelector('[tabindex]')).toBeNull();
+  await act(async () => backdrop?.click());
+  expect(settings.isOpen).toBe(false);
 });

@@ -1,5 +1,13 @@
 import type { ReactNode, Ref } from 'react';
-import { StyleSheet, Text, type StyleProp, type HostInstance, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type HostInstance,
+  type ViewStyle,
+} from 'react-native';
 
 import { Tappable } from './Tappable';
 import { colors, pressedOpacity } from './theme';
@@ -42,17 +50,35 @@ export function PinkButton({
   );
 }
 
+/**
+ * For a button that shares a row with others: in the browser never narrower than its label on
+ * one line, so a zoomed page wraps the row (give it `flexWrap`) rather than the label.
+ */
+// A CSS keyword that React Native's types do not know.
+export const labelWide = (Platform.OS === 'web' ? { minWidth: 'min-content' } : {}) as ViewStyle;
+
+/**
+ * A label is a word or two: the browser breaks Japanese between any two characters (レビ⏎ュー),
+ * so it keeps the word whole and breaks it only where it cannot fit at all (the label may then
+ * be narrower than its word, which the browser's flex rules would otherwise refuse).
+ */
+const wholeWords: TextStyle =
+  Platform.OS === 'web'
+    ? ({ wordBreak: 'keep-all', overflowWrap: 'break-word', minWidth: 0 } as TextStyle)
+    : {};
+
 const styles = StyleSheet.create({
   base: {
     minHeight: 48,
     borderRadius: 24,
-    paddingHorizontal: 16,
+    // Room for the longest label, キャラクター診断, on one line in a 200 %-zoomed 390 phone.
+    paddingHorizontal: 8,
     alignItems: 'center',
     justifyContent: 'center',
     flexDirection: 'row',
   },
   filled: { backgroundColor: colors.button },
   outline: { backgroundColor: colors.white, borderWidth: 2, borderColor: colors.button },
-  label: { color: colors.white, fontSize: 17, fontWeight: 'bold' },
+  label: { color: colors.white, fontSize: 17, fontWeight: 'bold', ...wholeWords },
   outlineLabel: { color: colors.button },
 });

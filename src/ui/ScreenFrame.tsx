@@ -6,8 +6,11 @@ import { Backdrop } from './Backdrop';
 import { ScrollColumn } from './ScrollColumn';
 import { BOTTOM_SPACE, colors } from './theme';
 
-/** The status bar's background takes the top inset, so a screen keeps clear of the other three. */
-const EDGES = ['left', 'right', 'bottom'] as const;
+/**
+ * The frame's pink bars take the top and bottom insets (the banner's slot lies between the
+ * screens and the bottom one), so a screen keeps clear of the sides.
+ */
+const EDGES = ['left', 'right'] as const;
 
 interface ScreenFrameProps {
   /** The screen's own spacing of its column; the side margins and the room at the end are the frame's. */
@@ -22,7 +25,7 @@ interface ScreenFrameProps {
 
 /**
  * Every screen's frame: the backdrop, and within the safe area a scrolling column with room at
- * its end, so the last control can be scrolled clear of the bottom banner.
+ * its end, so the last control never rests right on the banner's slot.
  */
 export function ScreenFrame({ columnStyle, children, overlay, dialog }: ScreenFrameProps) {
   return (

@@ -6,7 +6,14 @@ import { colors } from './theme';
 export function StatusMark({ isLock, isClear }: { isLock: boolean; isClear: boolean }) {
   if (isClear) {
     return (
-      <Text style={styles.star} accessibilityLabel="クリア済み" role="img">
+      // Its meaning is in its label; at the largest text sizes a full-size star would cover the
+      // level's name.
+      <Text
+        style={styles.star}
+        accessibilityLabel="クリア済み"
+        role="img"
+        maxFontSizeMultiplier={1.3}
+      >
         ★
       </Text>
     );

@@ -18,6 +18,7 @@ export function Tappable({
   pressedOpacity,
   children,
   ref,
+  pointerOnly = false,
 }: TappableProps) {
   const [mark] = useState(() => doubleTapFilter.mark);
   const [isDown, setIsDown] = useState(false);
@@ -39,9 +40,12 @@ export function Tappable({
         doubleTapFilter.counted(current?.point);
         onPress();
       }}
-      role={role}
-      accessibilityRole={role}
-      accessibilityLabel={accessibilityLabel}
+      role={pointerOnly ? undefined : role}
+      accessibilityRole={pointerOnly ? undefined : role}
+      accessibilityLabel={pointerOnly ? undefined : accessibilityLabel}
+      accessible={!pointerOnly}
+      importantForAccessibility={pointerOnly ? 'no-hide-descendants' : undefined}
+      accessibilityElementsHidden={pointerOnly}
       aria-checked={checked}
       accessibilityState={checked === undefined ? undefined : { checked }}
       style={[style, isDown && pressedOpacity !== undefined && { opacity: pressedOpacity }]}

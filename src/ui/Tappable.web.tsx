@@ -65,6 +65,7 @@ export function Tappable({
   pressedOpacity,
   children,
   ref,
+  pointerOnly,
 }: TappableProps) {
   const [mark] = useState(() => doubleTapFilter.mark);
   const isDropped = useRef(false);
@@ -81,9 +82,10 @@ export function Tappable({
   return (
     <DomView
       ref={ref}
-      role={role}
-      aria-label={accessibilityLabel}
+      role={pointerOnly ? undefined : role}
+      aria-label={pointerOnly ? undefined : accessibilityLabel}
       aria-checked={checked}
+      aria-hidden={pointerOnly}
       style={[styles.control, style]}
       onClick={(event) => {
         const point = clickPlaceOf(event);

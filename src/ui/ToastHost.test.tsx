@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 
-import { toast, TOAST_DURATION_MS } from '../platform/toast';
+import { LONG_TOAST_MS, toast, TOAST_DURATION_MS } from '../platform/toast';
 import { ToastHost } from './ToastHost';
 
 beforeEach(() => jest.useFakeTimers());
@@ -9,7 +9,7 @@ afterEach(() => jest.useRealTimers());
 
 it(`speaks each message in a live region that was there before it (${Platform.OS})`, async () => {
   const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
-  await render(<ToastHost bottomOffset={60} />);
+  await render(<ToastHost />);
   const region = () =>
     screen.container.queryAll((node) => node.props.accessibilityLiveRegion === 'polite');
   expect(region()).toHaveLength(1);
@@ -27,4 +27,17 @@ it(`speaks each message in a live region that was there before it (${Platform.OS
   // VoiceOver ignores live regions, so iOS is told of every tap's message.
   const spoken = Platform.OS === 'ios' ? ['ロックされています', 'ロックされています'] : [];
   expect(announced.mock.calls.map(([message]) => message)).toEqual(spoken);
+});
+
+it('keeps a long notice on screen past a short one’s time, then takes it away', async () => {
+  await render(<ToastHost />);
+  await act(async () => toast.show('この端末では進行状況を保存できません', LONG_TOAST_MS));
+  await act(async () => {
+    jest.advanceTimersByTime(TOAST_DURATION_MS * 2);
+  });
+  expect(screen.getByText('この端末では進行状況を保存できません')).toBeTruthy();
+  await act(async () => {
+    jest.advanceTimersByTime(LONG_TOAST_MS);
+  });
+  expect(screen.queryByText('この端末では進行状況を保存できません')).toBeNull();
 });

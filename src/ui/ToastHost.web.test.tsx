@@ -5,7 +5,7 @@ import { renderInPage } from '../testing/render-in-page';
 import { ToastHost } from './ToastHost';
 
 it('shows each message inside a live region that was in the page before it', async () => {
-  const page = await renderInPage(() => <ToastHost bottomOffset={60} />);
+  const page = await renderInPage(() => <ToastHost />);
   const region = page.querySelector('[aria-live="polite"]');
   expect(region?.textContent).toBe('');
   await act(async () => toast.show('ロックされています'));

@@ -1,3 +1,4 @@
+import { EARLY_PRESS_GLOBAL } from './early-pressed-look.web';
 import { pressedOpacity } from './theme';
 
 /**
@@ -12,16 +13,16 @@ import { pressedOpacity } from './theme';
 /** The page's style element with the look. */
 export const EARLY_PRESSED_LOOK_ID = 'pressed-before-live';
 
-/** Where the page's script keeps what ends its marking. */
-export const EARLY_PRESS_GLOBAL = '__EARLY_PRESS__';
-
 const MARK = 'data-early-pressed';
 const CONTROLS = '#root [role="button"],#root [role="link"]';
 
 /** Every control home draws dims to the buttons' opacity. */
 export const EARLY_PRESSED_LOOK_CSS = `#root [${MARK}]{opacity:${pressedOpacity.button}}`;
 
-/** Marks the control under a finger from the finger's down to its up or cancel. */
+/**
+ * Marks the control under a finger from the finger's down to its up or cancel; its `end` stops
+ * the marking and takes the look's style away, so the app's script carries none of this.
+ */
 export const EARLY_PRESS_SCRIPT =
   `(function(){var on=null;function up(){if(on){on.removeAttribute('${MARK}');on=null}}` +
   `function down(e){up();var t=e.target&&e.target.closest&&e.target.closest('${CONTROLS}');` +
@@ -29,4 +30,5 @@ export const EARLY_PRESS_SCRIPT =
   'var types={pointerdown:down,pointerup:up,pointercancel:up};' +
   'for(var k in types)addEventListener(k,types[k],true);' +
   `globalThis.${EARLY_PRESS_GLOBAL}={end:function(){up();` +
-  'for(var k in types)removeEventListener(k,types[k],true)}}})()';
+  'for(var k in types)removeEventListener(k,types[k],true);' +
+  `var s=document.getElementById('${EARLY_PRESSED_LOOK_ID}');if(s)s.remove()}}})()`;

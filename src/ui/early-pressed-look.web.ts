@@ -1,4 +1,5 @@
-import { EARLY_PRESS_GLOBAL, EARLY_PRESSED_LOOK_ID } from './early-pressed-look-page';
+/** Where the page's early-look script (early-pressed-look-page.ts) keeps what ends it. */
+export const EARLY_PRESS_GLOBAL = '__EARLY_PRESS__';
 
 /**
  * Once React owns home, its controls draw their own pressed look (which leaves out the second
@@ -6,10 +7,8 @@ import { EARLY_PRESS_GLOBAL, EARLY_PRESSED_LOOK_ID } from './early-pressed-look-
  * look and its marking go.
  */
 export function endEarlyPressedLook(): void {
-  const marking: unknown = Reflect.get(globalThis, EARLY_PRESS_GLOBAL);
+  // Set by the page's own script (or not at all, in a page that was not pre-rendered).
+  const marking = Reflect.get(globalThis, EARLY_PRESS_GLOBAL) as { end(): void } | undefined;
   Reflect.deleteProperty(globalThis, EARLY_PRESS_GLOBAL);
-  if (typeof marking === 'object' && marking !== null && 'end' in marking) {
-    if (typeof marking.end === 'function') marking.end();
-  }
-  document.getElementById(EARLY_PRESSED_LOOK_ID)?.remove();
+  marking?.end();
 }

@@ -52,19 +52,29 @@ export interface PhrasePiece {
 
 /**
  * A phrase cut where a browser keeping words whole could still end a line by itself: at a
- * space, around brackets and symbols such as ※. Those places, each with the letter at either
- * side, make the joints that must not break; the letters between may, if the phrase is longer
- * than a whole line.
+ * space, around brackets and symbols such as ※. Each such place, with the letter at either
+ * side, makes a joint that must not break; joints that share a letter are one. Joints that only
+ * touch stay apart, and the letters between joints stay free, so a phrase longer than a whole
+ * line (a name in brackets at the largest text) can still wrap there rather than run out of its
+ * box, and never puts a bracket on the wrong side of a line's end.
  */
 export function phrasePiecesOf(phrase: string): PhrasePiece[] {
   const chars = [...phrase];
-  const isLetter = chars.map((char) => LETTER.test(char));
-  const pieces: PhrasePiece[] = [];
+  const joints: [number, number][] = [];
   chars.forEach((char, i) => {
-    const isJoint = !isLetter[i] || isLetter[i - 1] === false || isLetter[i + 1] === false;
-    const last = pieces.at(-1);
-    if (last?.isJoint === isJoint) last.text += char;
-    else pieces.push({ text: char, isJoint });
+    if (LETTER.test(char)) return;
+    const [from, to] = [Math.max(i - 1, 0), Math.min(i + 1, chars.length - 1)];
+    const last = joints.at(-1);
+    if (last !== undefined && from <= last[1]) last[1] = to;
+    else joints.push([from, to]);
   });
+  const pieces: PhrasePiece[] = [];
+  let at = 0;
+  for (const [from, to] of joints) {
+    if (from > at) pieces.push({ text: chars.slice(at, from).join(''), isJoint: false });
+    pieces.push({ text: chars.slice(from, to + 1).join(''), isJoint: true });
+    at = to + 1;
+  }
+  if (at < chars.length) pieces.push({ text: chars.slice(at).join(''), isJoint: false });
   return pieces;
 }

@@ -146,12 +146,14 @@ describe('phrases', () => {
   // [ and ] mark the joints a browser keeping words whole must not break.
   it.each([
     ['letters only', '港町です', '港町です'],
-    ['a name with its space and brackets', '「月岡 朔也」', '[「月岡 朔也」]'],
+    ['a name with its space and brackets', '「月岡 朔也」', '[「月][岡 朔][也」]'],
     [
       'a reading, then a word',
       '（つきおか さくや）タイプです。',
       '[（つ]きお[か さ]く[や）タ]イプで[す。]',
     ],
+    ['a short name in brackets', '船乗りギルド「青錨」の', '船乗りギル[ド「青][錨」の]'],
+    ['symbols side by side', '」「', '[」「]'],
     ['a mark before a word', '※中断すると', '[※中]断すると'],
     ['a percentage', '80%正解で', '8[0%正]解で'],
   ])('cut %s into joints', (_name, phrase, pieces) => {

@@ -14,4 +14,9 @@ export interface TappableProps {
   children?: ReactNode;
   /** For moving focus to the control. */
   ref?: Ref<HostInstance>;
+  /**
+   * For a finger or a mouse only (a dialog's backdrop, whose tap another control also offers):
+   * no Tab stop, and out of a screen reader's reach.
+   */
+  pointerOnly?: boolean;
 }

@@ -58,3 +58,7 @@ describe('tally veil', () => {
     expect(contrast(palest, darkest)).toBeLessThanOrEqual(1.25);
   });
 });
+
+it("draws a control's outline at 3:1 or better against white", () => {
+  expect(contrast(parse(colors.outline).rgb, WHITE)).toBeGreaterThanOrEqual(3);
+});

@@ -14,6 +14,8 @@ export const colors = {
   /** Under the tally overlay: dark enough that the screen beneath hardly shows through. */
   tallyVeil: 'rgba(0, 0, 0, 0.9)',
   border: '#F48FB1',
+  /** The outline that alone shows where a control is (an empty answer slot): 3:1 on white. */
+  outline: identity.pink,
   timeTrack: 'rgba(0, 0, 0, 0.12)',
 } as const;
 
@@ -30,5 +32,5 @@ export const panelAccents = {
 /** How far a control fades while a finger is on it: filled buttons, and the light answer cards. */
 export const pressedOpacity = { button: 0.75, card: 0.8 } as const;
 
-/** Room below the last control so it can be scrolled above the bottom banner. */
+/** Room below a screen's last control, so it rests clear of the banner's slot beneath. */
 export const BOTTOM_SPACE = 100;
