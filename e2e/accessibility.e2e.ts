@@ -3,6 +3,7 @@ import { expect, type Page } from '@playwright/test';
 
 import {
   answerDiagnosis,
+  header,
   levelButton,
   okButton,
   press,
@@ -55,6 +56,8 @@ test('home, dialog, each answer kind, the panel and the result pass the audit', 
   await press(levelButton(page, 4));
   const seen = new Set<string>();
   for (let q = 0; q < 10; q += 1) {
+    // The question before, judged, stays on view for a moment after "Next": its kind is not this one's.
+    await expect(header(page)).toHaveText(`レベル４ 第${q + 1}問`);
     const kind = (await page.getByRole('button', { name: /のタイル$/ }).count())
       ? 'tiles'
       : (await page.getByRole('button', { name: 'まる（正しい）' }).count())
