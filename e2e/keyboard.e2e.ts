@@ -191,3 +191,35 @@ test(
     await expect(page.getByRole('button', { name: 'OK', exact: true })).toBeFocused();
   },
 );
+
+test(
+  'Escape closes the settings dialog from its first frame and the focus is back on 設定',
+  { tag: '@desktop' },
+  async ({ page }) => {
+    await startApp(page);
+    const gear = page.getByRole('button', { name: '設定', exact: true });
+    const sound = page.getByRole('checkbox', { name: '効果音' });
+    // The dialog's code comes in with the first opening; the race is in the openings after it.
+    await pressKey(gear, 'Enter');
+    await expect(sound).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(gear).toBeFocused();
+    for (let round = 0; round < 5; round += 1) {
+      // Escape goes down the moment the dialog is in the page, before the frame that shows it.
+      await page.evaluate(() => {
+        const observer = new MutationObserver(() => {
+          if (document.querySelector('[aria-modal="true"]') === null) return;
+          observer.disconnect();
+          for (const type of ['keydown', 'keyup']) {
+            const target = document.activeElement ?? document.body;
+            target.dispatchEvent(new KeyboardEvent(type, { key: 'Escape', bubbles: true }));
+          }
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      });
+      await pressKey(gear, 'Enter');
+      await expect(sound).toBeHidden();
+      await expect(gear).toBeFocused();
+    }
+  },
+);
