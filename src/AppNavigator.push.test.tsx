@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { AppNavigator } from './AppNavigator';
 import { TICK_MS } from './play/countdown';
+import { systemBack as back } from './testing/system-back';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -13,19 +14,6 @@ const firstQuestions = () =>
   screen
     .queryAllByText(/第1問$/, { includeHiddenElements: true })
     .map((node) => node.props.children);
-
-async function back() {
-  if (Platform.OS === 'android') {
-    await act(async () => {
-      DeviceEventEmitter.emit('hardwareBackPress');
-    });
-    return;
-  }
-  const screens = screen.container.queryAll((node) => node.type === 'RNSScreen');
-  await act(async () => {
-    screens[screens.length - 1].props.onDismissed({ nativeEvent: { dismissCount: 1 } });
-  });
-}
 
 describe(`one screen per hurried pair of taps (${Platform.OS})`, () => {
   it.each([
