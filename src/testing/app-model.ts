@@ -417,11 +417,20 @@ class ShindanChoice implements Cmd {
 class TapOk implements Cmd {
   check = (m: Readonly<Model>) => inDiagnosis(m) && m.run?.isTally === true && !m.run.isVideoUp;
   run(m: Model, r: AppSim) {
-    return step(m, r, async () => {
-      const top = r.top;
-      if (top.kind === 'play') await top.state.tally?.tapOk();
-      if (m.run !== undefined) m.run.okAt ??= m.now;
-    });
+    const isReady = r.ads.video?.isReady === true;
+    return step(
+      m,
+      r,
+      async () => {
+        const top = r.top;
+        if (top.kind === 'play') await top.state.tally?.tapOk();
+        if (m.run !== undefined) m.run.okAt ??= m.now;
+      },
+      () => {
+        // The reward comes before the result whenever the network has a video to give.
+        if (isReady && r.ads.video?.isShowing !== true) fail('"OK" did not show the loaded video');
+      },
+    );
   }
   toString = () => 'tap OK';
 }

@@ -32,6 +32,7 @@ export interface SimInterstitial {
 
 interface SimVideo extends RewardedVideo {
   isShowing: boolean;
+  isReady: boolean;
   listener: RewardedListener;
 }
 
@@ -54,26 +55,26 @@ export class SimAds implements AdService {
   }
 
   createRewarded(listener: RewardedListener): RewardedVideo {
-    let loaded = false;
     let answer: ReturnType<typeof setTimeout> | undefined;
     const video: SimVideo = {
       isShowing: false,
+      isReady: false,
       listener,
       load: () => {
         clearTimeout(answer);
-        loaded = false;
+        video.isReady = false;
         if (this.fill === 'never') return;
         const fills = this.fill === 'fill';
         answer = setTimeout(() => {
-          loaded = fills;
+          video.isReady = fills;
           listener(fills ? 'loaded' : 'failedToLoad', fills ? undefined : { code: 3 });
         }, AD_LOAD_MS);
       },
-      isLoaded: async () => loaded,
+      isLoaded: async () => video.isReady,
       // A show before the load is dropped, as the SDKs do.
       show: () => {
-        if (!loaded) return;
-        loaded = false;
+        if (!video.isReady) return;
+        video.isReady = false;
         video.isShowing = true;
         listener('opened', undefined);
       },
