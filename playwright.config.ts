@@ -36,6 +36,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
   retries: process.env.CI ? 1 : 0,
+  // A retry shows whether a failure was a flake; it never turns one green.
+  failOnFlakyTests: true,
   reporter: process.env.CI ? [['list']] : [['list']],
   timeout: 60_000,
   use: {

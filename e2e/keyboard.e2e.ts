@@ -189,6 +189,8 @@ test(
     await pressKey(page.getByRole('button', { name: 'キャラクター診断', exact: true }), 'Enter');
     for (const [index, record] of diagnosisQuestions.entries()) {
       await expect(header(page)).toHaveText(`キャラクター診断 第${index + 1}問`);
+      // The app gives each question the focus once it is drawn: a key sent before would go there.
+      await expect.poll(() => focusedText(page)).toBe(record.quiz);
       await pressKey(choiceCard(page, record, record.choice?.[0]?.[0] ?? ''), 'Enter');
     }
     await expect(page.getByRole('button', { name: 'OK', exact: true })).toBeFocused();
@@ -243,5 +245,37 @@ test(
       );
     }
     expect([...stops].sort()).toEqual(['完了', '効果音', SLOW_TIME_LABEL].sort());
+  },
+);
+
+test(
+  'Escape closes the settings dialog from its first frame and the focus is back on 設定',
+  { tag: '@desktop' },
+  async ({ page }) => {
+    await startApp(page);
+    const gear = page.getByRole('button', { name: '設定', exact: true });
+    const sound = page.getByRole('checkbox', { name: '効果音' });
+    // The dialog's code comes in with the first opening; the race is in the openings after it.
+    await pressKey(gear, 'Enter');
+    await expect(sound).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(gear).toBeFocused();
+    for (let round = 0; round < 5; round += 1) {
+      // Escape goes down the moment the dialog is in the page, before the frame that shows it.
+      await page.evaluate(() => {
+        const observer = new MutationObserver(() => {
+          if (document.querySelector('[aria-modal="true"]') === null) return;
+          observer.disconnect();
+          for (const type of ['keydown', 'keyup']) {
+            const target = document.activeElement ?? document.body;
+            target.dispatchEvent(new KeyboardEvent(type, { key: 'Escape', bubbles: true }));
+          }
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      });
+      await pressKey(gear, 'Enter');
+      await expect(sound).toBeHidden();
+      await expect(gear).toBeFocused();
+    }
   },
 );

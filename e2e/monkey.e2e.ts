@@ -3,8 +3,10 @@ import { appendFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 
 import { levelCatalogue, shindanCatalogue } from '../src/data/catalogue';
+import { QUESTION_TICKS, SLOW_QUESTION_TICKS, TICK_MS } from '../src/play/countdown';
 import { seededRandom } from '../src/platform/random';
-import { levelButton, startApp, test } from './app';
+import { SLOW_TIME_LABEL } from '../src/sound-settings/slow-time-setting';
+import { header, levelButton, press, startApp, test } from './app';
 
 /**
  * Seeds: MONKEY_SEEDS lists them ("1,5,9" or "1-40"); each seed is one test, so Playwright's
@@ -19,13 +21,18 @@ function seedList(text: string): number[] {
   });
 }
 const SEEDS = seedList(process.env.MONKEY_SEEDS ?? '11,22,33,44,55,66,77,88');
+/**
+ * These seeds start by switching the longer time limit on and waiting out a question, and wait
+ * out every question they leave alone, on the page's own clock, run fast.
+ */
+const isClockSeed = (seed: number) => seed % 4 === 0;
 const ACTIONS = Number(process.env.MONKEY_ACTIONS ?? 400);
 
 /** A tap on a control that must change the screen, made this long after its last change. */
 const QUIET_MS = 400;
 const ANSWER_WITHIN_MS = 3000;
-/** A question left alone is judged wrong after thirty one-second ticks. */
-const TIME_OUT_WITHIN_MS = 36_000;
+/** How much longer than its time limit a question left alone may take to be judged wrong. */
+const TIME_OUT_SLACK_MS = 6000;
 
 const setSizes = new Map(
   [...levelCatalogue, ...shindanCatalogue].map((e) => [e.title, e.unit.quizListF.length]),
@@ -243,6 +250,11 @@ class Monkey {
   readonly stats = { results: 0, mixed: 0, cleared: 0, timeOuts: 0, checkedTaps: 0 };
   /** Whether the monkey knows the answer to the question on screen, and so leans towards it. */
   private knowsAnswer = false;
+  /**
+   * Whether the longer time limit was stored at any moment the question on screen was up: once
+   * switched on it holds for that question, switched off it waits for the next.
+   */
+  private hadSlowTime = false;
 
   constructor(
     private readonly page: Page,
@@ -300,6 +312,7 @@ class Monkey {
       if (size === undefined || !(n >= 1 && n <= size))
         this.fail(`question outside its set: ${event.header}`);
       this.knowsAnswer = this.random() < 0.7;
+      this.hadSlowTime = false;
       if (n === 1) {
         this.run = { title, last: 1, right: 0, wrong: 0 };
         return;
@@ -348,6 +361,59 @@ class Monkey {
     return seen.isQuestionOpen && this.run !== undefined && levelIndex.has(this.run.title);
   }
 
+  /** The question on screen's time limit, in ticks. */
+  get ticksInForce(): number {
+    return this.hadSlowTime ? SLOW_QUESTION_TICKS : QUESTION_TICKS;
+  }
+
+  /** A question left alone is judged wrong once its time limit is over, and not before. */
+  async waitOut(onClock: boolean): Promise<void> {
+    const page = this.page;
+    const verdict = page.getByRole('heading', { name: '残念！' });
+    const ticks = this.ticksInForce;
+    if (!onClock) {
+      const judged = await verdict
+        .waitFor({ timeout: ticks * TICK_MS + TIME_OUT_SLACK_MS })
+        .then(() => true)
+        .catch(() => false);
+      if (!judged) this.fail(`a question left alone was not judged wrong in ${ticks} s`);
+      this.stats.timeOuts += 1;
+      return;
+    }
+    // Held a moment ahead (a pause in the past is refused), the clock moves only when told.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
+    const percent = Number(
+      await page.getByRole('progressbar', { name: '残り時間' }).getAttribute('aria-valuenow'),
+    );
+    const gone = Math.round(((100 - percent) / 100) * ticks);
+    await page.clock.runFor((ticks - gone) * TICK_MS);
+    if ((await verdict.count()) > 0) this.fail(`a question was timed out before ${ticks} s`);
+    await page.clock.runFor(TICK_MS);
+    const judged = await verdict
+      .waitFor({ timeout: 3000 })
+      .then(() => true)
+      .catch(() => false);
+    await page.clock.resume();
+    if (!judged) this.fail(`a question left alone was not judged wrong after ${ticks} s`);
+    this.stats.timeOuts += 1;
+  }
+
+  /** Switches the longer time limit on in the home screen's dialog, and waits out レベル１'s first question. */
+  async waitOutSlowQuestion(): Promise<void> {
+    const page = this.page;
+    this.note('switch the longer time limit on, then wait out a question');
+    await press(page.getByRole('button', { name: '設定', exact: true }));
+    const slow = page.getByRole('checkbox', { name: SLOW_TIME_LABEL });
+    if ((await slow.getAttribute('aria-checked')) !== 'true') await press(slow);
+    await expect(slow).toBeChecked();
+    await press(page.getByRole('button', { name: '完了' }));
+    await press(levelButton(page, 1));
+    await expect(header(page)).toHaveText(/^レベル１ 第1問$/);
+    await this.observe();
+    if (this.ticksInForce !== SLOW_QUESTION_TICKS) this.fail('the longer limit is not stored');
+    await this.waitOut(true);
+  }
+
   /** The labels of the controls that answer the question on screen right, when the monkey knows. */
   rightControls(seen: Observation): Set<string> {
     const level = this.run === undefined ? undefined : levelIndex.get(this.run.title);
@@ -377,9 +443,14 @@ class Monkey {
   /** A clear never reverts and a lock only opens; a level run at 80 % or more is recorded. */
   private checkFlags(values: Record<string, string>): void {
     for (const [key, value] of Object.entries(values)) {
-      if (/^(quiz_lock_|quiz_clear_|sound$)/.test(key) && value !== 'true' && value !== 'false')
+      if (
+        /^(quiz_lock_|quiz_clear_|sound$|slow_time$)/.test(key) &&
+        value !== 'true' &&
+        value !== 'false'
+      )
         this.fail(`${key} holds ${value}`);
     }
+    if (values.slow_time === 'true') this.hadSlowTime = true;
     for (let i = 0; i < 6; i += 1) {
       const clear = `quiz_clear_${i}`;
       const lock = `quiz_lock_${i}`;
@@ -458,6 +529,9 @@ for (const seed of SEEDS) {
     test.setTimeout(60_000 + ACTIONS * 1000);
     const random = seededRandom(seed);
     const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+    const onClock = isClockSeed(seed);
+    // Installed, the page's clock goes at the wall clock's pace until a wait-out runs it fast.
+    if (onClock) await page.clock.install();
     await page.addInitScript(installRecorder);
     await startApp(page, {
       seed,
@@ -472,6 +546,7 @@ for (const seed of SEEDS) {
       `${monkey.stats.results} level results (${monkey.stats.mixed} mixed, ${monkey.stats.cleared} at 80 %+), ` +
       `${monkey.stats.timeOuts} time-outs, ${monkey.stats.checkedTaps} taps checked for an answer`;
     monkey.note(`seed ${seed}, ${ACTIONS} actions, log ${logPath}`);
+    if (onClock) await monkey.waitOutSlowQuestion();
     let seen = await monkey.observe();
     for (let n = 0; n < ACTIONS; n += 1) {
       const roll = random();
@@ -507,14 +582,8 @@ for (const seed of SEEDS) {
         await page.mouse.move(195, 400);
         await page.mouse.wheel(0, random() < 0.5 ? 400 : -400);
       } else if (monkey.isTimed(seen) && roll > 0.9996) {
-        monkey.note(`${n}: wait for the time-out`);
-        const judged = await page
-          .getByRole('heading', { name: '残念！' })
-          .waitFor({ timeout: TIME_OUT_WITHIN_MS })
-          .then(() => true)
-          .catch(() => false);
-        if (!judged) monkey.fail('a question left alone was not judged wrong');
-        monkey.stats.timeOuts += 1;
+        monkey.note(`${n}: wait for the time-out (${monkey.ticksInForce} s)`);
+        await monkey.waitOut(onClock);
       } else {
         const ms = 100 + Math.floor(random() * 500);
         monkey.note(`${n}: wait ${ms}`);

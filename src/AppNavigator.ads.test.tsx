@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { startAds } from './ads';
 import { AppNavigator } from './AppNavigator';
 import { TICK_MS } from './play/countdown';
 import { createdAds } from './testing/fake-sdk-ads';
+import { systemBack as back } from './testing/system-back';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -21,23 +22,6 @@ async function wait(ms: number) {
 
 async function press(name: string) {
   await fireEvent.press(screen.getByRole('button', { name }));
-}
-
-/** The system's back action: Android's back button, or the completed edge swipe on iOS. */
-async function back() {
-  if (Platform.OS === 'android') {
-    await act(async () => {
-      DeviceEventEmitter.emit('hardwareBackPress');
-    });
-    return;
-  }
-  const screens = screen.container.queryAll((node) => node.type === 'RNSScreen');
-  const top = screens[screens.length - 1];
-  // The native default lets the swipe through unless a screen turns it off.
-  expect(top.props.gestureEnabled).not.toBe(false);
-  await act(async () => {
-    top.props.onDismissed({ nativeEvent: { dismissCount: 1 } });
-  });
 }
 
 async function openSet(title: string) {

@@ -21,7 +21,12 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.white },
 };
 
-/** Hands a screen the few stack operations it uses, from the native stack's navigation. */
+/**
+ * Hands a screen the few stack operations it uses, from the native stack's navigation. Only the
+ * screen on top opens another: a push or a replace changes the stack at once, yet the screen
+ * beneath stays in reach of a finger while the new one slides in, and a second tap there would
+ * open a second screen above the first.
+ */
 function onNativeStack<Name extends keyof RootStackParamList>(
   Screen: ComponentType<ScreenProps<Name>>,
 ) {
@@ -31,8 +36,12 @@ function onNativeStack<Name extends keyof RootStackParamList>(
   }: NativeStackScreenProps<RootStackParamList, Name>) {
     const stack = useMemo<StackNavigation>(
       () => ({
-        push: (name, params) => navigation.push(name, params),
-        replace: (name, params) => navigation.replace(name, params),
+        push: (name, params) => {
+          if (navigation.isFocused()) navigation.push(name, params);
+        },
+        replace: (name, params) => {
+          if (navigation.isFocused()) navigation.replace(name, params);
+        },
         goBack: () => navigation.goBack(),
         addListener: (type, listener) => navigation.addListener(type, listener as () => void),
       }),

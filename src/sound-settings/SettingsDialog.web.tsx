@@ -1,5 +1,6 @@
-import { createElement } from 'react';
+import { createElement, useLayoutEffect } from 'react';
 
+import { onEscapeKey } from '../platform/escape-key';
 import { useViewState } from '../ui/use-view-state';
 import { loadedDialog } from './dialog-code';
 import type { SettingsDialogView } from './settings-dialog-code';
@@ -13,6 +14,13 @@ export const SettingsDialog: SettingsDialogView = function SettingsDialog({ sett
   // Drawn again when the dialog opens, which is only after its code came in.
   useViewState(settings);
   const firstSwitch = useDialogFocus(settings.isOpen, opener);
+  // The modal itself heeds Escape only a render after it opened, when it has become active: a
+  // key pressed in between, as the focus moves in, would be lost. Set in the opening's commit.
+  const { isOpen } = settings;
+  useLayoutEffect(
+    () => (isOpen ? onEscapeKey(() => settings.close()) : undefined),
+    [isOpen, settings],
+  );
   const dialog = loadedDialog();
   return dialog === null ? null : createElement(dialog, { settings, firstSwitch });
 };
