@@ -140,7 +140,8 @@ test(`the page's script left hanging on a first visit: asked for again, the app 
     else return route.continue();
   });
   await prepareApp(page, { seed: 13 });
-  await page.goto('/');
+  // The held script keeps the page's load event back: what counts is what the page shows.
+  await page.goto('/', { waitUntil: 'commit' });
   await expect(levelButton(page, 1)).toBeVisible();
   await press(levelButton(page, 2));
   await expect(page.getByText('ロックされています', { exact: true })).toBeVisible({
