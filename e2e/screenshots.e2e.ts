@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { expect, type Page } from '@playwright/test';
 
+import { FULL_SCREEN_AD_INTERVAL_MS } from '../src/ads/types';
 import { levelCatalogue } from '../src/data/catalogue';
 import type { QuizRecord } from '../src/data/model';
 import { quizListF as shindanQuestions } from '../src/data/shindan1';
@@ -113,6 +114,8 @@ for (const size of SIZES) {
     });
 
     test('ads, the tally overlay and both result forms', async ({ page }) => {
+      // The clock runs as usual until the interval between full-screen ads is skipped below.
+      await page.clock.install();
       await startApp(page, { ads: { fill: 'fill', videoSeconds: 3, loadDelayMs: 50 }, seed: 2 });
 
       await playLevelScoring(page, 1, 4);
@@ -126,6 +129,7 @@ for (const size of SIZES) {
       await expect(adLayer(page)).toBeVisible();
       await shoot(page, 'fullscreen-ad');
       await press(closeAdButton(page));
+      await page.clock.fastForward(FULL_SCREEN_AD_INTERVAL_MS);
 
       await answerDiagnosis(
         page,
