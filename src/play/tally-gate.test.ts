@@ -1,6 +1,6 @@
 import type { QuizRecord, ResultRecord } from '../data/model';
 import { startPlayRun } from '../testing/play-run';
-import { type TallyGate, VIDEO_WAIT_MS } from './tally-gate';
+import type { TallyGate } from './tally-gate';
 
 const types: ResultRecord[] = [
   { result: 'A', comment: 'a' },
@@ -145,7 +145,8 @@ describe('tally gate', () => {
       case: 'nothing loads within the wait',
       fail: async (run: Awaited<ReturnType<typeof atGate>>) => {
         await run.gate().tapOk();
-        jest.advanceTimersByTime(VIDEO_WAIT_MS - 1);
+        // Five seconds, written out: the wait a player sits through is the rule, not the constant.
+        jest.advanceTimersByTime(4_999);
         expect(run.results).toHaveLength(0);
         jest.advanceTimersByTime(1);
       },

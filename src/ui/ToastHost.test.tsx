@@ -19,8 +19,13 @@ it(`speaks each message in a live region that was there before it (${Platform.OS
     expect(region()[0].children).toHaveLength(1);
     expect(screen.getByText('ロックされています')).toBeTruthy();
   }
+  // A short message stays one second, written out: the time a player has to read it is the rule.
   await act(async () => {
-    jest.advanceTimersByTime(TOAST_DURATION_MS);
+    jest.advanceTimersByTime(999);
+  });
+  expect(screen.getByText('ロックされています')).toBeTruthy();
+  await act(async () => {
+    jest.advanceTimersByTime(1);
   });
   expect(screen.queryByText('ロックされています')).toBeNull();
   expect(region()).toHaveLength(1);
