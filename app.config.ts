@@ -4,13 +4,13 @@ import { AndroidConfig, type ConfigPlugin, withStringsXml } from 'expo/config-pl
 // The app config runs in Node and cannot load the app's TypeScript settings module, so it
 // reads the same defaults file and the same variables for the two application identifiers,
 // and the app's name, colours and address rule from the file the app and the web build read.
-import adDefaults from './src/ad-defaults.json';
-import identity from './src/app-identity.json';
-// The App Store Connect app that `eas submit` uploads to: EAS reads it from eas.json alone.
-import eas from './eas.json';
 // The ad networks that Google's SDK asks iOS apps to list for install attribution; the file
 // names its source and the date it was last compared with it.
 import skAdNetworks from './config/sk-ad-networks.json';
+// The App Store Connect app that `eas submit` uploads to: EAS reads it from eas.json alone.
+import eas from './eas.json';
+import adDefaults from './src/ad-defaults.json';
+import identity from './src/app-identity.json';
 
 const setting = (value: string | undefined, fallback: string): string =>
   value !== undefined && value.trim() !== '' ? value.trim() : fallback;

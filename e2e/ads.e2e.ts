@@ -1,11 +1,11 @@
+import { expect, type Locator, type Page } from '@playwright/test';
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { expect, type Locator, type Page } from '@playwright/test';
-
 import { quizListF } from '../src/data/quiz1';
 import { quizListF as shindanQuestions, resultListF } from '../src/data/shindan1';
+
 import {
   adLayer,
   answer,

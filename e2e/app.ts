@@ -7,8 +7,8 @@ import {
   type TestInfo,
 } from '@playwright/test';
 
-import { levelCatalogue, shindanCatalogue } from '../src/data/catalogue';
 import { answerKindOf as kindOf } from '../src/data/answer-kind';
+import { levelCatalogue, shindanCatalogue } from '../src/data/catalogue';
 import type { QuizRecord } from '../src/data/model';
 import { LEVEL_FLAGS, SETTING_FLAGS } from '../src/stored-flags';
 import { DOUBLE_TAP_MS, DOUBLE_TAP_PX } from '../src/ui/double-tap-filter';

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { levelCatalogue } from '../src/data/catalogue';
+
 import {
   answer,
   bottomBanner,

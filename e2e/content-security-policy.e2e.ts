@@ -1,6 +1,5 @@
-import { createHash } from 'node:crypto';
-
 import { expect } from '@playwright/test';
+import { createHash } from 'node:crypto';
 
 import { allowErrors, startApp, test } from './app';
 

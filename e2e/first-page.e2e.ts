@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { pressedOpacity } from '../src/ui/theme';
+
 import { levelButton, press, startApp, test } from './app';
 
 /** Keeps the page's script from arriving until the returned function lets it through. */

@@ -1,6 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { levelCatalogue } from '../src/data/catalogue';
+import type { QuizRecord } from '../src/data/model';
+import { quizListF as diagnosisQuestions } from '../src/data/shindan1';
+import { SLOW_TIME_LABEL } from '../src/sound-settings/slow-time-setting';
+
 import {
   adLayer,
   answerTargets,
@@ -22,9 +26,6 @@ import {
   tile,
   typedChars,
 } from './app';
-import type { QuizRecord } from '../src/data/model';
-import { quizListF as diagnosisQuestions } from '../src/data/shindan1';
-import { SLOW_TIME_LABEL } from '../src/sound-settings/slow-time-setting';
 
 /**
  * Moves the focus to `target` with Tab (Shift+Tab when it lies before the focus) as a keyboard

@@ -1,8 +1,8 @@
+import { type BrowserContext, chromium, expect, type Page } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 
-import { type BrowserContext, chromium, expect, type Page } from '@playwright/test';
-
 import { resultListF } from '../src/data/quiz1';
+
 import {
   expectLevelResult,
   keepOnThisMachine,

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { levelCatalogue } from '../src/data/catalogue';
+
 import { answer, levelButton, press, shownRecord, startApp, tapNext, test } from './app';
 
 /** The `maxFontSizeMultiplier` of the texts the app caps. */

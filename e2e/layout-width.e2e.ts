@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 import { levelCatalogue } from '../src/data/catalogue';
 import { COLUMN_MAX_WIDTH } from '../src/ui/column';
+
 import {
   adLayer,
   answer,

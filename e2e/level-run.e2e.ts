@@ -1,9 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { levelCatalogue } from '../src/data/catalogue';
-import { quizListF, resultListF } from '../src/data/quiz1';
 import type { QuizRecord } from '../src/data/model';
+import { quizListF, resultListF } from '../src/data/quiz1';
 import { DOUBLE_TAP_PX } from '../src/ui/double-tap-filter';
+
 import {
   answer,
   choiceCard,

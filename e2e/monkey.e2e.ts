@@ -1,11 +1,11 @@
+import { expect, type Page } from '@playwright/test';
 import { appendFileSync } from 'node:fs';
 
-import { expect, type Page } from '@playwright/test';
-
 import { levelCatalogue, shindanCatalogue } from '../src/data/catalogue';
-import { QUESTION_TICKS, SLOW_QUESTION_TICKS, TICK_MS } from '../src/play/countdown';
 import { seededRandom } from '../src/platform/random';
+import { QUESTION_TICKS, SLOW_QUESTION_TICKS, TICK_MS } from '../src/play/countdown';
 import { SLOW_TIME_LABEL } from '../src/sound-settings/slow-time-setting';
+
 import { header, levelButton, press, startApp, test } from './app';
 
 /**

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { quizListF } from '../src/data/quiz1';
+
 import {
   adLayer,
   answer,

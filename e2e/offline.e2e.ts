@@ -1,10 +1,10 @@
+import { expect, type Page } from '@playwright/test';
 import { readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { expect, type Page } from '@playwright/test';
-
 import { LOAD_FAILURE_NOTICE, RETRY_DELAYS_MS } from '../src/code-loading';
 import { levelCatalogue } from '../src/data/catalogue';
+
 import {
   allowErrors,
   expectLevelResult,

@@ -1,6 +1,7 @@
 import { expect } from '@playwright/test';
 
 import { levelCatalogue } from '../src/data/catalogue';
+
 import {
   expectLevelResult,
   levelButton,

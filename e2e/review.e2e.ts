@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 import { levelCatalogue } from '../src/data/catalogue';
 import type { QuizRecord } from '../src/data/model';
+
 import {
   answer,
   choiceTaps,

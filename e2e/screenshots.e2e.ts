@@ -1,11 +1,11 @@
-import path from 'node:path';
-
 import { expect, type Page } from '@playwright/test';
+import path from 'node:path';
 
 import { FULL_SCREEN_AD_INTERVAL_MS } from '../src/ads/types';
 import { levelCatalogue } from '../src/data/catalogue';
 import type { QuizRecord } from '../src/data/model';
 import { quizListF as shindanQuestions } from '../src/data/shindan1';
+
 import {
   adLayer,
   answer,

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { resultListF } from '../src/data/quiz1';
+
 import {
   expectLevelResult,
   header,

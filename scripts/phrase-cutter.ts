@@ -2,9 +2,8 @@
 // suffixes and punctuation that follow it, so that a line only ever ends between two of them.
 // Words come from kuromoji's IPADIC dictionary; the app's own names, which no dictionary knows,
 // are kept whole by a pre-pass. Build-time only: the app carries the cuts, never the analyser.
-import * as path from 'node:path';
-
 import * as kuromoji from 'kuromoji';
+import * as path from 'node:path';
 
 /**
  * The app's own words, kept whole: its people (full names as the results write them, with

@@ -11,16 +11,16 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HomeScreen } from './home/HomeScreen';
 import { BrowserStack, type StackEntry } from './browser-stack';
 import { CodeLoadError, fileLoader, LOAD_FAILURE_NOTICE } from './code-loading';
+import { HomeScreen } from './home/HomeScreen';
 import { LazyScreen } from './lazy-screen';
 import type { ScreenProps, StackNavigation } from './navigation';
 import { provideBrowserBack } from './platform/browser-back';
+import { inIdleSlice } from './platform/idle-slices';
 import { toast } from './platform/toast';
 import { ErrorBoundary } from './ui/ErrorBoundary';
 import { WaitNotice } from './ui/ScreenFrame';
-import { inIdleSlice } from './platform/idle-slices';
 
 // The first page carries the home screen only; the others come in once it is idle.
 const importPlayCode = () => import('./play/play-code');

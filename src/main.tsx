@@ -5,9 +5,9 @@ import { AdLayerHost, BottomBanner, startAds } from './ads';
 import { AppNavigator } from './AppNavigator';
 import { keepForOffline } from './platform/offline';
 import { runApp } from './platform/run-app';
+import { AppStatusBar } from './ui/AppStatusBar';
 import { ErrorBoundary } from './ui/ErrorBoundary';
 import { PhoneColumn } from './ui/PhoneColumn';
-import { AppStatusBar } from './ui/AppStatusBar';
 import { colors } from './ui/theme';
 import { ToastHost } from './ui/ToastHost';
 

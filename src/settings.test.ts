@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { checkBuildSettings } from '../app.config';
 import eas from '../eas.json';
+
 import { pickStoreAddress } from './settings';
 
 const FALLBACK = 'https://play.google.com/store/apps/details?id=jp.kanorute.quiz';

@@ -1,6 +1,6 @@
-import { FakeDeviceStorage } from './testing/fake-device-storage';
 import { createStoreObtainer, type Store } from './store';
 import { LEVEL_FLAGS, SOUND_FLAG } from './stored-flags';
+import { FakeDeviceStorage } from './testing/fake-device-storage';
 import { nextTask } from './testing/fake-services';
 
 const lock = (i: number) => LEVEL_FLAGS[i].lock;

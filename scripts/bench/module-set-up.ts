@@ -1,6 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-
 import { SourceMapConsumer } from 'source-map-js';
 
 /** A CPU profile as Chromium's Profiler.stop gives it; times in µs. */

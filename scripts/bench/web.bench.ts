@@ -1,13 +1,12 @@
 // `npm run bench`: the web build that `npm run build:web` makes against an empty Expo app built
 // from the same packages, measured in one browser, interleaved, each figure printed with its
 // ratio to the empty app's. A report, not a test: a missed budget fails nothing.
+import { type Browser, type CDPSession, expect, type Page, test } from '@playwright/test';
 import { execFile, execFileSync, type StdioOptions } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
-
-import { type Browser, type CDPSession, expect, type Page, test } from '@playwright/test';
 
 import * as app from '../../e2e/app';
 import { serveCopy } from '../../e2e/static-site';
@@ -15,6 +14,7 @@ import { PHONE } from '../../playwright.config';
 import { levelCatalogue } from '../../src/data/catalogue';
 import { buildEmptyApp } from '../empty-app.mjs';
 import { FIRST_LOAD_JS_BUDGET, firstLoadJsBytes } from '../first-load-js.mjs';
+
 import { hermesSizeLines } from './hermes-sizes';
 import { loadPhases, type LoadPhases, startTrace, workInWindow } from './load-trace';
 import {

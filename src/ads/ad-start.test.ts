@@ -1,7 +1,7 @@
 import type { AppStateStatus } from 'react-native';
 
-import { nextTask } from '../testing/fake-services';
 import type { FakeSdkAd } from '../testing/fake-sdk-ads';
+import { nextTask } from '../testing/fake-services';
 
 /**
  * A start happens once per process, so each test takes a fresh copy of the ad module and of

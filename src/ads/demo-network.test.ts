@@ -1,4 +1,5 @@
 import type { DemoAdSettings } from '../settings';
+
 import { DemoAdNetwork } from './demo-network';
 import type { RewardedEventName } from './types';
 

@@ -1,5 +1,6 @@
 import type { DemoAdSettings } from '../settings';
 import { ViewState } from '../ui/view-state';
+
 import {
   noteFullScreenAdShown,
   type AdService,

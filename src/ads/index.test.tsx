@@ -5,6 +5,7 @@ import * as sdkModule from 'react-native-google-mobile-ads';
 
 import { createdAds, type FakeSdkAd } from '../testing/fake-sdk-ads';
 import { nextTask } from '../testing/fake-services';
+
 import * as phoneAds from './index';
 import type { RewardedEventName } from './types';
 

@@ -14,6 +14,7 @@ import MobileAds, {
 
 import { useColumnWidth } from '../ui/use-column-width';
 import { usePromisedValue } from '../ui/use-promised-value';
+
 import { adRequestSettings, platformAdUnits } from './admob-settings.native';
 import { askForTracking } from './tracking';
 import {

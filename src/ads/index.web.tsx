@@ -6,6 +6,7 @@ import { holdFocusOn } from '../platform/focus';
 import { demoAdSettings } from '../settings';
 import { Tappable } from '../ui/Tappable';
 import { useViewState } from '../ui/use-view-state';
+
 import { BOTTOM_BANNER_HEIGHT } from './banner-height';
 import { DemoAdNetwork } from './demo-network';
 import type { AdModule } from './types';

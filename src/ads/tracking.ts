@@ -1,10 +1,10 @@
-import { Platform } from 'react-native';
 import {
   getTrackingPermissionsAsync,
   isAvailable,
   PermissionStatus,
   requestTrackingPermissionsAsync,
 } from 'expo-tracking-transparency';
+import { Platform } from 'react-native';
 
 /**
  * Asks iOS for App Tracking Transparency, once: only while the answer is still undecided and

@@ -5,8 +5,8 @@ import * as quiz3 from './quiz3';
 import * as quiz4 from './quiz4';
 import * as quiz5 from './quiz5';
 import * as quiz6 from './quiz6';
-import * as shindan1 from './shindan1';
 import { LEVEL_TITLES, SHINDAN_TITLES } from './set-titles';
+import * as shindan1 from './shindan1';
 
 export interface CatalogueEntry {
   title: string;

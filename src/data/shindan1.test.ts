@@ -1,4 +1,5 @@
 import { chooseType } from '../result/evaluation';
+
 import type { ChoiceEntry } from './model';
 import * as quiz1 from './quiz1';
 import * as quiz2 from './quiz2';

@@ -4,28 +4,29 @@ import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { contentSource } from '../content-source';
 import { UNLOCK_NOTE } from '../data/notices';
 import type { ScreenProps } from '../navigation';
-import { useStackListener } from '../use-stack-listener';
 import { inIdleSlice } from '../platform/idle-slices';
 import { openLink } from '../platform/links';
 import { shareText } from '../platform/share';
 import { toast } from '../platform/toast';
 import { APP_NAME, appStoreUrl, promoStoreUrl } from '../settings';
-import { appSlowTimeSetting } from '../sound-settings/slow-time-setting';
-import { appSoundSetting } from '../sound-settings/sound-setting';
 import { dialogCode } from '../sound-settings/dialog-code';
 import { SettingsDialog } from '../sound-settings/SettingsDialog';
+import { appSlowTimeSetting } from '../sound-settings/slow-time-setting';
+import { appSoundSetting } from '../sound-settings/sound-setting';
 import { obtainStore } from '../store';
-import { ScreenFrame, WaitNotice } from '../ui/ScreenFrame';
 import { doubleTapFilter } from '../ui/double-tap-filter';
 import { endEarlyPressedLook } from '../ui/early-pressed-look';
 import { PhraseText } from '../ui/PhraseText';
 import { Picture } from '../ui/Picture';
-import { titlePicture } from '../ui/title-picture';
 import { labelWide, PinkButton } from '../ui/PinkButton';
-import { Tappable } from '../ui/Tappable';
+import { ScreenFrame, WaitNotice } from '../ui/ScreenFrame';
 import { StatusMark } from '../ui/StatusMark';
+import { Tappable } from '../ui/Tappable';
 import { colors, pressedOpacity } from '../ui/theme';
+import { titlePicture } from '../ui/title-picture';
 import { useViewState } from '../ui/use-view-state';
+import { useStackListener } from '../use-stack-listener';
+
 import { MyHomePageState } from './home-state';
 
 /** The title picture's width over its height. */

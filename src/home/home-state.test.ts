@@ -3,12 +3,13 @@ import type { ContentLists, ContentSource } from '../data/model';
 import { quizListF as quiz1 } from '../data/quiz1';
 import { quizListF as shindanQuestions, resultListF as shindanTypes } from '../data/shindan1';
 import type { PlayParams } from '../navigation';
-import { FakeDeviceStorage } from '../testing/fake-device-storage';
-import { settle } from '../testing/fake-services';
 import { SlowTimeSetting } from '../sound-settings/slow-time-setting';
 import { SoundSetting } from '../sound-settings/sound-setting';
 import { createStoreObtainer } from '../store';
 import { LEVEL_FLAGS } from '../stored-flags';
+import { FakeDeviceStorage } from '../testing/fake-device-storage';
+import { settle } from '../testing/fake-services';
+
 import { homeShareText, MyHomePageState } from './home-state';
 
 const loaded: ContentSource = { lists: contentLists, load: async () => contentLists };

@@ -3,10 +3,10 @@ import type { ContentLists, ContentSource, DataUnit } from '../data/model';
 import { LEVEL_TITLES, SHINDAN_TITLES } from '../data/set-titles';
 import type { PlayParams } from '../navigation';
 import { APP_NAME } from '../settings';
-import { storeIfAvailable, type Store } from '../store';
-import { SoundSettings } from '../sound-settings/sound-settings';
 import type { SlowTimeSetting } from '../sound-settings/slow-time-setting';
 import type { SoundSetting } from '../sound-settings/sound-setting';
+import { SoundSettings } from '../sound-settings/sound-settings';
+import { storeIfAvailable, type Store } from '../store';
 import { LEVEL_FLAGS, type LevelFlags } from '../stored-flags';
 import { ViewState } from '../ui/view-state';
 

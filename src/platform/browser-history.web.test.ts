@@ -1,4 +1,5 @@
 import { blankHistoryEntry, nextPopState as popped } from '../testing/pop-state';
+
 import { createBrowserHistory, type BrowserHistory } from './browser-history';
 
 const onBack = jest.fn();

@@ -1,6 +1,5 @@
-import v8 from 'node:v8';
-
 import { IDBDatabase, IDBFactory } from 'fake-indexeddb';
+import v8 from 'node:v8';
 
 import type { DeviceStorage } from '../store';
 

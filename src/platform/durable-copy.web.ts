@@ -1,4 +1,5 @@
 import { holdsProgress, isFlagKey, parseFlag } from '../stored-flags';
+
 import { attachCopy } from './device-storage.web';
 
 /** Where the copy lives: one object store of raw values under the flags' keys. */

@@ -1,4 +1,5 @@
 import { ViewState } from '../ui/view-state';
+
 import { announce } from './announce';
 
 export const TOAST_DURATION_MS = 1000;

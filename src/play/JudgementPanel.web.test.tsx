@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { renderInPage } from '../testing/render-in-page';
 import { useViewState } from '../ui/use-view-state';
 import { ViewState } from '../ui/view-state';
+
 import { JudgementPanel } from './JudgementPanel';
 
 class Question extends ViewState {

@@ -1,9 +1,10 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { useColumnWidth } from '../ui/use-column-width';
 import { Tappable } from '../ui/Tappable';
 import { colors, pressedOpacity } from '../ui/theme';
+import { useColumnWidth } from '../ui/use-column-width';
+
 import { BACKSPACE_WIDTH, GAP, MIN_CELL, tileLayout, type TileLayout } from './tile-layout';
 
 interface Props {

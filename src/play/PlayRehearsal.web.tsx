@@ -1,8 +1,9 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 
 import { inIdleSlice } from '../platform/idle-slices';
-import { ChoiceList } from './ChoiceList';
 import { COLUMN_MAX_WIDTH } from '../ui/column';
+
+import { ChoiceList } from './ChoiceList';
 import { LetterTiles, SCREEN_PADDING } from './LetterTiles';
 import { MaruBatu } from './MaruBatu';
 import { PlayHeader } from './PlayHeader';

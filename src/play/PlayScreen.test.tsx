@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 
 import type { QuizRecord } from '../data/model';
+
 import { PlayScreen } from './PlayScreen';
 
 jest.mock('./shuffle', () => ({ shuffleInPlace: () => undefined }));

@@ -3,24 +3,25 @@ import { AppState, StyleSheet, type HostInstance } from 'react-native';
 
 import { adService } from '../ads';
 import type { ScreenProps } from '../navigation';
-import { useStackListener } from '../use-stack-listener';
-import { appRandom } from '../platform/random';
 import { moveFocus } from '../platform/focus';
 import { haptics } from '../platform/haptics';
+import { appRandom } from '../platform/random';
 import { createSoundEffects } from '../platform/sound';
+import { SettingsDialog } from '../sound-settings/SettingsDialog';
 import { appSlowTimeSetting } from '../sound-settings/slow-time-setting';
 import { appSoundSetting } from '../sound-settings/sound-setting';
-import { SettingsDialog } from '../sound-settings/SettingsDialog';
 import { obtainStore } from '../store';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useViewSelection, useViewState } from '../ui/use-view-state';
+import { useStackListener } from '../use-stack-listener';
+
 import { ChoiceList } from './ChoiceList';
+import type { Countdown } from './countdown';
 import { JudgementPanel } from './JudgementPanel';
 import { LetterTiles } from './LetterTiles';
 import { MaruBatu } from './MaruBatu';
-import type { Countdown } from './countdown';
-import { PlayHeader } from './PlayHeader';
 import { PlayState } from './play-state';
+import { PlayHeader } from './PlayHeader';
 import { TallyOverlay } from './TallyOverlay';
 import { TimeBar } from './TimeBar';
 

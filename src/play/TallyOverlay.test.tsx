@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { startPlayRun } from '../testing/play-run';
+
 import { TallyOverlay } from './TallyOverlay';
 
 beforeEach(() => jest.useFakeTimers());

@@ -7,6 +7,7 @@ import { PhraseText } from '../ui/PhraseText';
 import { PinkButton } from '../ui/PinkButton';
 import { colors } from '../ui/theme';
 import { useViewState } from '../ui/use-view-state';
+
 import type { TallyGate } from './tally-gate';
 
 /** Covers the play screen's content and takes every tap, so nothing beneath is answered again. */

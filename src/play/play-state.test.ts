@@ -2,6 +2,7 @@ import type { QuizRecord, ResultRecord } from '../data/model';
 import { seededRandom } from '../platform/random';
 import { settle } from '../testing/fake-services';
 import { type PlayRunOptions, startPlayRun } from '../testing/play-run';
+
 import type { PlayState } from './play-state';
 
 const comment = 'かいせつ';

@@ -1,14 +1,15 @@
 import { leaveWithFullScreenAd, type AdService, type FullScreenAd } from '../ads/types';
 import type { ChoiceEntry, QuizRecord, ResultRecord } from '../data/model';
 import type { PlayParams, ResultParams, ReviewEntry } from '../navigation';
-import { recordLevelRun } from '../progress-record';
 import type { HapticCue, Haptics } from '../platform/haptic-feedback';
 import type { SoundEffect, SoundEffects } from '../platform/sound-effects';
+import { recordLevelRun } from '../progress-record';
 import type { SlowTimeSetting } from '../sound-settings/slow-time-setting';
 import type { SoundSetting } from '../sound-settings/sound-setting';
 import { SoundSettings } from '../sound-settings/sound-settings';
 import { storeIfAvailable, type Store } from '../store';
 import { ViewState } from '../ui/view-state';
+
 import { Countdown, TICK_MS } from './countdown';
 import { type Answer, Question } from './question';
 import { reviewEntryOf } from './review-entry';

@@ -1,5 +1,6 @@
 import type { QuizRecord } from '../data/model';
 import { seededRandom } from '../platform/random';
+
 import { Question } from './question';
 
 const typed: QuizRecord = {

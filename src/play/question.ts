@@ -1,5 +1,6 @@
 import { answerKindOf, type AnswerKind } from '../data/answer-kind';
 import type { ChoiceEntry, QuizRecord } from '../data/model';
+
 import { shuffleInPlace } from './shuffle';
 
 /** A finished answer: whether it is right, and what the player gave, for the review. */

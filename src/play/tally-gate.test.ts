@@ -1,5 +1,6 @@
 import type { QuizRecord, ResultRecord } from '../data/model';
 import { startPlayRun } from '../testing/play-run';
+
 import type { TallyGate } from './tally-gate';
 
 const types: ResultRecord[] = [

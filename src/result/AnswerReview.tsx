@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PhraseText } from '../ui/PhraseText';
 import { colors } from '../ui/theme';
+
 import type { ReviewRow } from './review-rows';
 
 /** The player's answer, and the right one where the player's was wrong, each after its caption. */

@@ -1,7 +1,8 @@
+import { correctRateOf } from '../data/clear-rule';
 import type { ResultRecord } from '../data/model';
 import type { ResultParams } from '../navigation';
 import { FakeAds, settle } from '../testing/fake-services';
-import { correctRateOf } from '../data/clear-rule';
+
 import { chooseBand, chooseType } from './evaluation';
 import { ResultState } from './result-state';
 

@@ -1,7 +1,8 @@
-import { CLEAR_RATE, correctRateOf } from '../data/clear-rule';
 import { leaveWithFullScreenAd, type AdService, type FullScreenAd } from '../ads/types';
+import { CLEAR_RATE, correctRateOf } from '../data/clear-rule';
 import type { ResultRecord } from '../data/model';
 import type { ResultParams } from '../navigation';
+
 import { chooseBand, chooseType } from './evaluation';
 import { reviewRowsOf, type ReviewRow } from './review-rows';
 import { resultShareText } from './share-text';

@@ -1,4 +1,5 @@
 import type { ReviewEntry } from '../navigation';
+
 import { reviewRowsOf } from './review-rows';
 
 const entry = (over: Partial<ReviewEntry>): ReviewEntry => ({

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { Tappable } from '../ui/Tappable';
+
 import { rowStyles } from './row-styles';
 
 /** A settings row that leads elsewhere (a form, a page), marked with a chevron. */

@@ -1,5 +1,6 @@
 import { openLink } from '../platform/links';
 import { privacyPolicyUrl } from '../settings';
+
 import { ActionRow } from './ActionRow';
 
 /** The settings dialog's link to the app's privacy policy, opened in the browser; none without an address. */

@@ -1,4 +1,5 @@
 import { useViewState } from '../ui/use-view-state';
+
 import type { SettingsDialogView } from './settings-dialog-code';
 import { SoundSettingsDialog } from './SoundSettingsDialog';
 import { useDialogFocus } from './use-dialog-focus';

@@ -2,6 +2,7 @@ import { createElement, useLayoutEffect } from 'react';
 
 import { onEscapeKey } from '../platform/escape-key';
 import { useViewState } from '../ui/use-view-state';
+
 import { loadedDialog } from './dialog-code';
 import type { SettingsDialogView } from './settings-dialog-code';
 import { useDialogFocus } from './use-dialog-focus';

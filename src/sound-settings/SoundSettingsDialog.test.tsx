@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AdsConsent } from 'react-native-google-mobile-ads';
 
 import { freshSoundSettings, nextTask } from '../testing/fake-services';
+
 import { SLOW_TIME_LABEL } from './slow-time-setting';
 import { SoundSettingsDialog } from './SoundSettingsDialog';
 

@@ -9,6 +9,7 @@ import { Tappable } from '../ui/Tappable';
 import { colors } from '../ui/theme';
 import { usePromisedValue } from '../ui/use-promised-value';
 import { useViewState } from '../ui/use-view-state';
+
 import { ActionRow } from './ActionRow';
 import { PrivacyPolicyRow } from './PrivacyPolicyRow';
 import { rowStyles } from './row-styles';

@@ -2,6 +2,7 @@ import { act } from 'react';
 
 import { freshSoundSettings, nextTask } from '../testing/fake-services';
 import { renderInPage } from '../testing/render-in-page';
+
 import { SLOW_TIME_LABEL } from './slow-time-setting';
 import { SoundSettingsDialog } from './SoundSettingsDialog';
 

@@ -1,6 +1,7 @@
 import { LOAD_FAILURE_NOTICE } from '../code-loading';
 import { toast } from '../platform/toast';
 import { freshSoundSettings } from '../testing/fake-services';
+
 import { dialogCode, loadedDialog } from './dialog-code';
 
 // The dialog's file, which fails to arrive while `mockFile.arrives` is false.

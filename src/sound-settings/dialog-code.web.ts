@@ -1,5 +1,6 @@
 import { fileLoader, LOAD_FAILURE_NOTICE } from '../code-loading';
 import { toast } from '../platform/toast';
+
 import type { SettingsDialogCode } from './settings-dialog-code';
 
 type Dialog = typeof import('./SoundSettingsDialog').SoundSettingsDialog;

@@ -1,4 +1,5 @@
 import { SLOW_TIME_FLAG } from '../stored-flags';
+
 import { FlagSetting } from './flag-setting';
 
 /** The switch's label in the settings dialog. */

@@ -1,4 +1,5 @@
 import { SOUND_FLAG } from '../stored-flags';
+
 import { FlagSetting } from './flag-setting';
 
 /** Whether sound effects play: one value for every screen. */

@@ -1,5 +1,6 @@
 import { storeIfAvailable, type Store } from '../store';
 import { ViewState } from '../ui/view-state';
+
 import { dialogCode } from './dialog-code';
 import type { FlagSetting } from './flag-setting';
 import type { SlowTimeSetting } from './slow-time-setting';

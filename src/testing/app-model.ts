@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import type { PlayState } from '../play/play-state';
 import { LEVEL_FLAGS } from '../stored-flags';
+
 import { type AdFill, AppSim } from './app-sim';
 import { settle } from './fake-services';
 

@@ -9,13 +9,14 @@ import { contentLists } from '../content-lists';
 import type { ContentLists } from '../data/model';
 import { MyHomePageState } from '../home/home-state';
 import type { PlayParams, ResultParams } from '../navigation';
-import { PlayState } from '../play/play-state';
 import { seededRandom } from '../platform/random';
+import { PlayState } from '../play/play-state';
 import { ResultState } from '../result/result-state';
 import { SlowTimeSetting } from '../sound-settings/slow-time-setting';
 import { SoundSetting } from '../sound-settings/sound-setting';
 import type { SoundSettings } from '../sound-settings/sound-settings';
 import { createStoreObtainer, type Store } from '../store';
+
 import { FakeDeviceStorage } from './fake-device-storage';
 import { FakeHaptics, FakeSound } from './fake-services';
 

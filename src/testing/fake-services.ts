@@ -14,6 +14,7 @@ import { SlowTimeSetting } from '../sound-settings/slow-time-setting';
 import { SoundSetting } from '../sound-settings/sound-setting';
 import { SoundSettings } from '../sound-settings/sound-settings';
 import { createStoreObtainer, type Store } from '../store';
+
 import { FakeDeviceStorage } from './fake-device-storage';
 
 export interface FakeInterstitial extends FullScreenAd {

@@ -3,6 +3,7 @@ import type { ResultParams } from '../navigation';
 import { PlayState } from '../play/play-state';
 import { SlowTimeSetting } from '../sound-settings/slow-time-setting';
 import { SoundSetting } from '../sound-settings/sound-setting';
+
 import type { FakeDeviceStorage } from './fake-device-storage';
 import {
   FakeAds,

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
 import { isMotionReduced } from '../platform/reduced-motion';
+
 import { BURST_MS, burstStyles as shared, DISTANCE, FADE_IN, SPARKS } from './burst-sparks';
 import type { MotionProps } from './motion-props';
 

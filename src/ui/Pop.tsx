@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { isMotionReduced } from '../platform/reduced-motion';
+
 import type { MotionProps } from './motion-props';
 import { POP } from './pop-motion';
 

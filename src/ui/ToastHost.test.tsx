@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 
 import { LONG_TOAST_MS, toast, TOAST_DURATION_MS } from '../platform/toast';
+
 import { ToastHost } from './ToastHost';
 
 beforeEach(() => jest.useFakeTimers());

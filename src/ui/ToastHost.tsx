@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { toast } from '../platform/toast';
+
 import { useViewState } from './use-view-state';
 
 /** Draws the current short message near the bottom of the screens' area, above the banner's slot. */

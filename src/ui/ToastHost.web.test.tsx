@@ -2,6 +2,7 @@ import { act } from 'react';
 
 import { toast } from '../platform/toast';
 import { renderInPage } from '../testing/render-in-page';
+
 import { ToastHost } from './ToastHost';
 
 it('shows each message inside a live region that was in the page before it', async () => {

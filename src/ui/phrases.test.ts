@@ -4,6 +4,7 @@ import { NOTICE_TEXTS, TALLY_NOTICE, UNLOCK_NOTE } from '../data/notices';
 import { noticePhraseLengths } from '../data/phrase-lengths';
 import { contentPhraseLengths } from '../data/phrase-lengths-content';
 import { contentPhraseTexts } from '../data/phrase-texts';
+
 import { phraseLengthsOf, phraseLinesFrom, phrasePiecesOf } from './phrase-format';
 import { phraseLinesOf, phraseLinesOfList } from './phrases';
 

@@ -1,5 +1,6 @@
 import { NOTICE_TEXTS } from '../data/notices';
 import { noticePhraseLengths } from '../data/phrase-lengths';
+
 import { phraseLinesFrom } from './phrase-format';
 
 /** A text as lines, each cut into the phrases a line may break between. */
