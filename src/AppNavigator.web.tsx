@@ -17,6 +17,7 @@ import { HomeScreen } from './home/HomeScreen';
 import { LazyScreen } from './lazy-screen';
 import type { ScreenProps, StackNavigation } from './navigation';
 import { provideBrowserBack } from './platform/browser-back';
+import { takeCarriedScreen } from './platform/carried-screen';
 import { inIdleSlice } from './platform/idle-slices';
 import { toast } from './platform/toast';
 import { ErrorBoundary } from './ui/ErrorBoundary';
@@ -139,6 +140,11 @@ export function AppNavigator() {
       stopListening();
     };
   }, [stack]);
+  // After the history is taken over: the carried result gets an entry of its own above home.
+  useEffect(() => {
+    const carried = takeCarriedScreen() as Partial<StackEntry> | null;
+    if (carried?.name === 'Result' && carried.params) stack.openResult(carried.params);
+  }, [stack]);
   const [Rehearsal, setRehearsal] = useState<ComponentType | null>(null);
   useEffect(() => fetchScreensWhenIdle((rehearsal) => setRehearsal(() => rehearsal)), []);
   return (
@@ -158,7 +164,13 @@ export function AppNavigator() {
                 takesBack={isCodeLoadError}
                 onTakenBack={() => {
                   stack.dropUndrawn(entry.key);
-                  toast.show(LOAD_FAILURE_NOTICE);
+                  // A file gone from the host because a newer build is up: on to that build.
+                  importPlayCode()
+                    .then((code) => code.moveToNewerBuild(entry))
+                    .catch(() => false)
+                    .then((moving) => {
+                      if (!moving) toast.show(LOAD_FAILURE_NOTICE);
+                    });
                 }}
               >
                 <StackScreen entry={entry} navigation={stack.navigationFor(entry.key)} />

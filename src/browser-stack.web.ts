@@ -106,6 +106,12 @@ export class BrowserStack extends ViewState implements BrowserBack {
     this.changed();
   }
 
+  /** Opens a result straight above home: the page's first move, when a reload carried it over. */
+  openResult(params: ResultParams): void {
+    this.entries = [this.entries[0], { key: `Result-${this.nextKey++}`, name: 'Result', params }];
+    this.changed();
+  }
+
   /**
    * Opens a screen above `from`. Only the drawn top screen can be tapped, so a screen still above
    * `from` is one still waiting for its code: the new one takes its place.

@@ -21,3 +21,7 @@ export const playScreen = (): ComponentType<ScreenProps<'Play'>> =>
 
 export const playRehearsal = (): ComponentType =>
   (require('./PlayRehearsal') as typeof import('./PlayRehearsal')).PlayRehearsal;
+
+// In this file, which is in by the time a level ends, rather than in the first page's: only a
+// screen opened from a level (its result) is worth carrying into a newer build.
+export { moveToNewerBuild } from '../platform/newer-build';
