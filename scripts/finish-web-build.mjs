@@ -29,7 +29,7 @@ const root = join(fileURLToPath(import.meta.url), '..', '..');
 const dist = resolve(process.argv[2] ?? join(root, 'dist'));
 const indexPath = join(dist, 'index.html');
 let index = readFileSync(indexPath, 'utf8');
-const identity = JSON.parse(readFileSync(join(root, 'src', 'app-identity.json'), 'utf8'));
+const identity = JSON.parse(readFileSync(join(root, 'src', 'config', 'app-identity.json'), 'utf8'));
 /** The waits, time limit and notice of the app's own code loads, read from src/code-loading.ts. */
 function codeLoading() {
   const source = readFileSync(join(root, 'src', 'code-loading.ts'), 'utf8');

@@ -5,11 +5,11 @@ import {
 } from '@react-navigation/native-stack';
 import { useMemo, type ComponentType } from 'react';
 
+import { APP_NAME } from './config/build-config';
 import { HomeScreen } from './home/HomeScreen';
 import type { RootStackParamList, ScreenProps, StackNavigation } from './navigation';
 import { PlayScreen } from './play/PlayScreen';
 import { ResultScreen } from './result/ResultScreen';
-import { APP_NAME } from './settings';
 import { ErrorBoundary } from './ui/ErrorBoundary';
 import { colors } from './ui/theme';
 

@@ -1,3 +1,4 @@
+import { APP_NAME } from './config/build-config';
 import type {
   BeforeRemoveEvent,
   PlayParams,
@@ -8,7 +9,6 @@ import type {
 import type { BrowserBack } from './platform/browser-back';
 import { createBrowserHistory } from './platform/browser-history';
 import { moveFocus } from './platform/focus';
-import { APP_NAME } from './settings';
 import { ViewState } from './ui/view-state';
 
 export type StackEntry = {

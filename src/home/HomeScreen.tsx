@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
+import { APP_NAME, appStoreUrl, promoStoreUrl } from '../config/build-config';
 import { contentSource } from '../content-source';
 import { UNLOCK_NOTE } from '../data/notices';
 import type { ScreenProps } from '../navigation';
@@ -8,7 +9,6 @@ import { inIdleSlice } from '../platform/idle-slices';
 import { openLink } from '../platform/links';
 import { shareText } from '../platform/share';
 import { toast } from '../platform/toast';
-import { APP_NAME, appStoreUrl, promoStoreUrl } from '../settings';
 import { dialogCode } from '../sound-settings/dialog-code';
 import { SettingsDialog } from '../sound-settings/SettingsDialog';
 import { appSlowTimeSetting } from '../sound-settings/slow-time-setting';

@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { adService, InlineBanner } from '../ads';
+import { appStoreUrl } from '../config/build-config';
 import type { ScreenProps } from '../navigation';
 import { moveFocus } from '../platform/focus';
 import { shareText } from '../platform/share';
-import { appStoreUrl } from '../settings';
 import { Burst } from '../ui/Burst';
 import { PhraseText } from '../ui/PhraseText';
 import { labelWide, PinkButton } from '../ui/PinkButton';

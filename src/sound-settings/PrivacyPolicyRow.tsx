@@ -1,5 +1,5 @@
+import { privacyPolicyUrl } from '../config/build-config';
 import { openLink } from '../platform/links';
-import { privacyPolicyUrl } from '../settings';
 
 import { ActionRow } from './ActionRow';
 

@@ -6,8 +6,8 @@ import { renderInPage } from '../testing/render-in-page';
 import { SLOW_TIME_LABEL } from './slow-time-setting';
 import { SoundSettingsDialog } from './SoundSettingsDialog';
 
-jest.mock('../settings', () => ({
-  ...jest.requireActual('../settings'),
+jest.mock('../config/build-config', () => ({
+  ...jest.requireActual('../config/build-config'),
   privacyPolicyUrl: 'https://kanorute.example/privacy',
 }));
 

@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
-import { checkBuildSettings } from '../app.config';
-import eas from '../eas.json';
+import { checkBuildSettings } from '../../app.config';
+import eas from '../../eas.json';
 
-import { pickStoreAddress } from './settings';
+import { pickStoreAddress } from './build-config';
 
 const FALLBACK = 'https://play.google.com/store/apps/details?id=jp.kanorute.quiz';
 
@@ -76,7 +76,7 @@ describe('store page addresses', () => {
       try {
         let pages: [string, string] = ['', ''];
         jest.isolateModules(() => {
-          const settings = require('./settings') as typeof import('./settings');
+          const settings = require('./build-config') as typeof import('./build-config');
           pages = [settings.appStoreUrl, settings.promoStoreUrl];
         });
         return pages;
@@ -115,7 +115,9 @@ it.each([
   else process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL = value;
   try {
     jest.isolateModules(() => {
-      expect((require('./settings') as typeof import('./settings')).privacyPolicyUrl).toBe(url);
+      expect((require('./build-config') as typeof import('./build-config')).privacyPolicyUrl).toBe(
+        url,
+      );
     });
   } finally {
     if (saved === undefined) delete process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL;
@@ -154,7 +156,7 @@ it.each([
   try {
     jest.isolateModules(() => {
       expect(
-        (require('./ads/admob-settings.native') as typeof import('./ads/admob-settings.native'))
+        (require('../ads/admob-settings.native') as typeof import('../ads/admob-settings.native'))
           .adRequestSettings,
       ).toEqual(expected);
     });
