@@ -13,7 +13,7 @@ import { dialogCode } from '../sound-settings/dialog-code';
 import { SettingsDialog } from '../sound-settings/SettingsDialog';
 import { appSlowTimeSetting } from '../sound-settings/slow-time-setting';
 import { appSoundSetting } from '../sound-settings/sound-setting';
-import { obtainStore } from '../store';
+import { obtainStore } from '../store/store';
 import { doubleTapFilter } from '../ui/double-tap-filter';
 import { endEarlyPressedLook } from '../ui/early-pressed-look';
 import { PhraseText } from '../ui/PhraseText';

@@ -5,8 +5,8 @@ import { quizListF as shindanQuestions, resultListF as shindanTypes } from '../d
 import type { PlayParams } from '../navigation';
 import { SlowTimeSetting } from '../sound-settings/slow-time-setting';
 import { SoundSetting } from '../sound-settings/sound-setting';
-import { createStoreObtainer } from '../store';
-import { LEVEL_FLAGS } from '../stored-flags';
+import { createStoreObtainer } from '../store/store';
+import { LEVEL_FLAGS } from '../store/stored-flags';
 import { FakeDeviceStorage } from '../testing/fake-device-storage';
 import { settle } from '../testing/fake-services';
 

@@ -6,8 +6,8 @@ import type { PlayParams } from '../navigation';
 import type { SlowTimeSetting } from '../sound-settings/slow-time-setting';
 import type { SoundSetting } from '../sound-settings/sound-setting';
 import { SoundSettings } from '../sound-settings/sound-settings';
-import { storeIfAvailable, type Store } from '../store';
-import { LEVEL_FLAGS, type LevelFlags } from '../stored-flags';
+import { storeIfAvailable, type Store } from '../store/store';
+import { LEVEL_FLAGS, type LevelFlags } from '../store/stored-flags';
 import { ViewState } from '../ui/view-state';
 
 export const LOCKED_MESSAGE = 'ロックされています';

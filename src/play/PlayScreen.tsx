@@ -10,7 +10,7 @@ import { createSoundEffects } from '../platform/sound';
 import { SettingsDialog } from '../sound-settings/SettingsDialog';
 import { appSlowTimeSetting } from '../sound-settings/slow-time-setting';
 import { appSoundSetting } from '../sound-settings/sound-setting';
-import { obtainStore } from '../store';
+import { obtainStore } from '../store/store';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useViewSelection, useViewState } from '../ui/use-view-state';
 import { useStackListener } from '../use-stack-listener';

@@ -3,11 +3,11 @@ import type { ChoiceEntry, QuizRecord, ResultRecord } from '../data/model';
 import type { PlayParams, ResultParams, ReviewEntry } from '../navigation';
 import type { HapticCue, Haptics } from '../platform/haptic-feedback';
 import type { SoundEffect, SoundEffects } from '../platform/sound-effects';
-import { recordLevelRun } from '../progress-record';
 import type { SlowTimeSetting } from '../sound-settings/slow-time-setting';
 import type { SoundSetting } from '../sound-settings/sound-setting';
 import { SoundSettings } from '../sound-settings/sound-settings';
-import { storeIfAvailable, type Store } from '../store';
+import { recordLevelRun } from '../store/progress-record';
+import { storeIfAvailable, type Store } from '../store/store';
 import { ViewState } from '../ui/view-state';
 
 import { Countdown, TICK_MS } from './countdown';

@@ -1,5 +1,5 @@
-import type { Store } from '../store';
-import type { Flag } from '../stored-flags';
+import type { Store } from '../store/store';
+import type { Flag } from '../store/stored-flags';
 import { ViewState } from '../ui/view-state';
 
 /** One switch of the settings dialog: a stored flag every screen shares, read and written here. */

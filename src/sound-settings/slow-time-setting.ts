@@ -1,4 +1,4 @@
-import { SLOW_TIME_FLAG } from '../stored-flags';
+import { SLOW_TIME_FLAG } from '../store/stored-flags';
 
 import { FlagSetting } from './flag-setting';
 

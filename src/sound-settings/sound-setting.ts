@@ -1,4 +1,4 @@
-import { SOUND_FLAG } from '../stored-flags';
+import { SOUND_FLAG } from '../store/stored-flags';
 
 import { FlagSetting } from './flag-setting';
 

@@ -1,4 +1,4 @@
-import { storeIfAvailable, type Store } from '../store';
+import { storeIfAvailable, type Store } from '../store/store';
 import { ViewState } from '../ui/view-state';
 
 import { dialogCode } from './dialog-code';

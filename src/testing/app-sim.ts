@@ -15,7 +15,7 @@ import { ResultState } from '../result/result-state';
 import { SlowTimeSetting } from '../sound-settings/slow-time-setting';
 import { SoundSetting } from '../sound-settings/sound-setting';
 import type { SoundSettings } from '../sound-settings/sound-settings';
-import { createStoreObtainer, type Store } from '../store';
+import { createStoreObtainer, type Store } from '../store/store';
 
 import { FakeDeviceStorage } from './fake-device-storage';
 import { FakeHaptics, FakeSound } from './fake-services';

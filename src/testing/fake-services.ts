@@ -13,7 +13,7 @@ import type { SoundEffect, SoundEffects } from '../platform/sound-effects';
 import { SlowTimeSetting } from '../sound-settings/slow-time-setting';
 import { SoundSetting } from '../sound-settings/sound-setting';
 import { SoundSettings } from '../sound-settings/sound-settings';
-import { createStoreObtainer, type Store } from '../store';
+import { createStoreObtainer, type Store } from '../store/store';
 
 import { FakeDeviceStorage } from './fake-device-storage';
 

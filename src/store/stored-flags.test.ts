@@ -1,4 +1,5 @@
-import { levelCatalogue } from './data/catalogue';
+import { levelCatalogue } from '../data/catalogue';
+
 import { isFlagKey, LEVEL_FLAGS, SETTING_FLAGS } from './stored-flags';
 
 it('names the fourteen flags, each with what it reads as while absent', () => {

@@ -1,8 +1,9 @@
+import { FakeDeviceStorage } from '../testing/fake-device-storage';
+import { settle } from '../testing/fake-services';
+
 import { recordLevelRun, type FinishedRun } from './progress-record';
 import { createStoreObtainer } from './store';
 import { LEVEL_FLAGS } from './stored-flags';
-import { FakeDeviceStorage } from './testing/fake-device-storage';
-import { settle } from './testing/fake-services';
 
 type Flags = Record<string, string>;
 

@@ -1,5 +1,6 @@
-import { CLEAR_RATE, correctRateOf } from './data/clear-rule';
-import { keepDurableCopy } from './platform/durable-copy';
+import { CLEAR_RATE, correctRateOf } from '../data/clear-rule';
+import { keepDurableCopy } from '../platform/durable-copy';
+
 import { storeIfAvailable, type Store } from './store';
 import { LEVEL_FLAGS } from './stored-flags';
 

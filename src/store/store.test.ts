@@ -1,7 +1,8 @@
+import { FakeDeviceStorage } from '../testing/fake-device-storage';
+import { nextTask } from '../testing/fake-services';
+
 import { createStoreObtainer, type Store } from './store';
 import { LEVEL_FLAGS, SOUND_FLAG } from './stored-flags';
-import { FakeDeviceStorage } from './testing/fake-device-storage';
-import { nextTask } from './testing/fake-services';
 
 const lock = (i: number) => LEVEL_FLAGS[i].lock;
 const clear = (i: number) => LEVEL_FLAGS[i].clear;

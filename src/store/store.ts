@@ -1,5 +1,6 @@
-import { deviceStorage } from './platform/device-storage';
-import { LONG_TOAST_MS, toast } from './platform/toast';
+import { deviceStorage } from '../platform/device-storage';
+import { LONG_TOAST_MS, toast } from '../platform/toast';
+
 import {
   encodeFlag,
   type Flag,
