@@ -7,7 +7,7 @@ import { useMemo, type ComponentType } from 'react';
 
 import { APP_NAME } from './config/build-config';
 import { HomeScreen } from './home/HomeScreen';
-import type { RootStackParamList, ScreenProps, StackNavigation } from './navigation';
+import type { RootStackParamList, ScreenProps, StackNavigation } from './navigation/routes';
 import { PlayScreen } from './play/PlayScreen';
 import { ResultScreen } from './result/ResultScreen';
 import { ErrorBoundary } from './ui/ErrorBoundary';

@@ -15,7 +15,7 @@ import { BrowserStack, type StackEntry } from './browser-stack';
 import { CodeLoadError, fileLoader, LOAD_FAILURE_NOTICE } from './code-loading';
 import { HomeScreen } from './home/HomeScreen';
 import { LazyScreen } from './lazy-screen';
-import type { ScreenProps, StackNavigation } from './navigation';
+import type { ScreenProps, StackNavigation } from './navigation/routes';
 import { provideBrowserBack } from './platform/browser-back';
 import { inIdleSlice } from './platform/idle-slices';
 import { toast } from './platform/toast';

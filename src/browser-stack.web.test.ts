@@ -1,5 +1,5 @@
 import { BrowserStack } from './browser-stack';
-import type { PlayParams, ResultParams } from './navigation';
+import type { PlayParams, ResultParams } from './navigation/routes';
 import { blankHistoryEntry, nextPopState } from './testing/pop-state';
 
 beforeEach(blankHistoryEntry);

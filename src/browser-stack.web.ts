@@ -5,7 +5,7 @@ import type {
   ResultParams,
   RootStackParamList,
   StackNavigation,
-} from './navigation';
+} from './navigation/routes';
 import type { BrowserBack } from './platform/browser-back';
 import { createBrowserHistory } from './platform/browser-history';
 import { moveFocus } from './platform/focus';

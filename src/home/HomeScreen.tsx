@@ -4,7 +4,8 @@ import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { APP_NAME, appStoreUrl, promoStoreUrl } from '../config/build-config';
 import { contentSource } from '../content-source';
 import { UNLOCK_NOTE } from '../data/notices';
-import type { ScreenProps } from '../navigation';
+import type { ScreenProps } from '../navigation/routes';
+import { useStackListener } from '../navigation/use-stack-listener';
 import { inIdleSlice } from '../platform/idle-slices';
 import { openLink } from '../platform/links';
 import { shareText } from '../platform/share';
@@ -25,7 +26,6 @@ import { Tappable } from '../ui/Tappable';
 import { colors, pressedOpacity } from '../ui/theme';
 import { titlePicture } from '../ui/title-picture';
 import { useViewState } from '../ui/use-view-state';
-import { useStackListener } from '../use-stack-listener';
 
 import { MyHomePageState } from './home-state';
 

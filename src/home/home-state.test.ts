@@ -2,7 +2,7 @@ import { contentLists } from '../content-lists';
 import type { ContentLists, ContentSource } from '../data/model';
 import { quizListF as quiz1 } from '../data/quiz1';
 import { quizListF as shindanQuestions, resultListF as shindanTypes } from '../data/shindan1';
-import type { PlayParams } from '../navigation';
+import type { PlayParams } from '../navigation/routes';
 import { SlowTimeSetting } from '../sound-settings/slow-time-setting';
 import { SoundSetting } from '../sound-settings/sound-setting';
 import { createStoreObtainer } from '../store/store';

@@ -2,7 +2,8 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, type HostInstance } from 'react-native';
 
 import { adService } from '../ads';
-import type { ScreenProps } from '../navigation';
+import type { ScreenProps } from '../navigation/routes';
+import { useStackListener } from '../navigation/use-stack-listener';
 import { moveFocus } from '../platform/focus';
 import { haptics } from '../platform/haptics';
 import { appRandom } from '../platform/random';
@@ -13,7 +14,6 @@ import { appSoundSetting } from '../sound-settings/sound-setting';
 import { obtainStore } from '../store/store';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useViewSelection, useViewState } from '../ui/use-view-state';
-import { useStackListener } from '../use-stack-listener';
 
 import { ChoiceList } from './ChoiceList';
 import type { Countdown } from './countdown';

@@ -1,6 +1,6 @@
 import { leaveWithFullScreenAd, type AdService, type FullScreenAd } from '../ads/types';
 import type { ChoiceEntry, QuizRecord, ResultRecord } from '../data/model';
-import type { PlayParams, ResultParams, ReviewEntry } from '../navigation';
+import type { PlayParams, ResultParams, ReviewEntry } from '../navigation/routes';
 import type { HapticCue, Haptics } from '../platform/haptic-feedback';
 import type { SoundEffect, SoundEffects } from '../platform/sound-effects';
 import type { SlowTimeSetting } from '../sound-settings/slow-time-setting';

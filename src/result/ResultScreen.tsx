@@ -3,7 +3,8 @@ import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { adService, InlineBanner } from '../ads';
 import { appStoreUrl } from '../config/build-config';
-import type { ScreenProps } from '../navigation';
+import type { ScreenProps } from '../navigation/routes';
+import { useStackListener } from '../navigation/use-stack-listener';
 import { moveFocus } from '../platform/focus';
 import { shareText } from '../platform/share';
 import { Burst } from '../ui/Burst';
@@ -11,7 +12,6 @@ import { PhraseText } from '../ui/PhraseText';
 import { labelWide, PinkButton } from '../ui/PinkButton';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { colors, panelAccents } from '../ui/theme';
-import { useStackListener } from '../use-stack-listener';
 
 import { AnswerReview } from './AnswerReview';
 import { ResultState, type LevelOutcome } from './result-state';

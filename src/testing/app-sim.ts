@@ -8,7 +8,7 @@ import type {
 import { contentLists } from '../content-lists';
 import type { ContentLists } from '../data/model';
 import { MyHomePageState } from '../home/home-state';
-import type { PlayParams, ResultParams } from '../navigation';
+import type { PlayParams, ResultParams } from '../navigation/routes';
 import { seededRandom } from '../platform/random';
 import { PlayState } from '../play/play-state';
 import { ResultState } from '../result/result-state';

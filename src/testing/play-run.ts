@@ -1,5 +1,5 @@
 import type { QuizRecord, ResultRecord } from '../data/model';
-import type { ResultParams } from '../navigation';
+import type { ResultParams } from '../navigation/routes';
 import { PlayState } from '../play/play-state';
 import { SlowTimeSetting } from '../sound-settings/slow-time-setting';
 import { SoundSetting } from '../sound-settings/sound-setting';

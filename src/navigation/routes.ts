@@ -1,4 +1,4 @@
-import type { QuizRecord, ResultRecord } from './data/model';
+import type { QuizRecord, ResultRecord } from '../data/model';
 
 /** What the home screen hands to a run: the catalogue's own list objects. */
 export interface PlayParams {

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import type { BeforeRemoveEvent, StackNavigation } from './navigation';
+import type { BeforeRemoveEvent, StackNavigation } from './routes';
 
 /**
  * Listens to the screen's stack for as long as the screen is mounted. The listener may change

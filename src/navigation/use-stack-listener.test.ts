@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import type { BeforeRemoveEvent, StackNavigation } from './navigation';
+import type { BeforeRemoveEvent, StackNavigation } from './routes';
 import { useStackListener } from './use-stack-listener';
 
 /** A stack that keeps its listeners, so a test can call them as the stack would. */
