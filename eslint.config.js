@@ -109,7 +109,7 @@ module.exports = defineConfig([
       'src/main.tsx',
       'src/AppNavigator*.tsx',
       // In the browser the sets' content travels in the play screen's file, so this loads it.
-      'src/content-source.web.ts',
+      'src/content-delivery/content-source.web.ts',
       ...SCREENS.map((s) => `${s.slice(2)}/**`),
     ],
     rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, screenZone] }] },

@@ -12,11 +12,11 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { BrowserStack, type StackEntry } from './browser-stack';
-import { CodeLoadError, fileLoader, LOAD_FAILURE_NOTICE } from './code-loading';
 import { HomeScreen } from './home/HomeScreen';
 import { LazyScreen } from './lazy-screen';
 import type { ScreenProps, StackNavigation } from './navigation/routes';
 import { provideBrowserBack } from './platform/browser-back';
+import { CodeLoadError, fileLoader, LOAD_FAILURE_NOTICE } from './platform/code-loading';
 import { inIdleSlice } from './platform/idle-slices';
 import { toast } from './platform/toast';
 import { ErrorBoundary } from './ui/ErrorBoundary';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { APP_NAME, appStoreUrl, promoStoreUrl } from '../config/build-config';
-import { contentSource } from '../content-source';
+import { contentSource } from '../content-delivery/content-source';
 import { UNLOCK_NOTE } from '../data/notices';
 import type { ScreenProps } from '../navigation/routes';
 import { useStackListener } from '../navigation/use-stack-listener';

@@ -1,4 +1,4 @@
-import { contentLists } from '../content-lists';
+import { contentLists } from '../content-delivery/content-lists';
 import type { ContentLists, ContentSource } from '../data/model';
 import { quizListF as quiz1 } from '../data/quiz1';
 import { quizListF as shindanQuestions, resultListF as shindanTypes } from '../data/shindan1';

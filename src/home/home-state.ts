@@ -1,8 +1,8 @@
-import { LOAD_FAILURE_NOTICE } from '../code-loading';
 import { APP_NAME } from '../config/build-config';
 import type { ContentLists, ContentSource, DataUnit } from '../data/model';
 import { LEVEL_TITLES, SHINDAN_TITLES } from '../data/set-titles';
 import type { PlayParams } from '../navigation/routes';
+import { LOAD_FAILURE_NOTICE } from '../platform/code-loading';
 import type { SlowTimeSetting } from '../sound-settings/slow-time-setting';
 import type { SoundSetting } from '../sound-settings/sound-setting';
 import { SoundSettings } from '../sound-settings/sound-settings';

@@ -1,4 +1,4 @@
-import { LOAD_FAILURE_NOTICE } from '../code-loading';
+import { LOAD_FAILURE_NOTICE } from '../platform/code-loading';
 import { toast } from '../platform/toast';
 import { freshSoundSettings } from '../testing/fake-services';
 

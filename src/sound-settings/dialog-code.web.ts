@@ -1,4 +1,4 @@
-import { fileLoader, LOAD_FAILURE_NOTICE } from '../code-loading';
+import { fileLoader, LOAD_FAILURE_NOTICE } from '../platform/code-loading';
 import { toast } from '../platform/toast';
 
 import type { SettingsDialogCode } from './settings-dialog-code';

@@ -5,7 +5,7 @@ import type {
   RewardedListener,
   RewardedVideo,
 } from '../ads/types';
-import { contentLists } from '../content-lists';
+import { contentLists } from '../content-delivery/content-lists';
 import type { ContentLists } from '../data/model';
 import { MyHomePageState } from '../home/home-state';
 import type { PlayParams, ResultParams } from '../navigation/routes';

@@ -1,8 +1,8 @@
-import { levelCatalogue, shindanCatalogue } from './data/catalogue';
-import type { ContentLists } from './data/model';
-import { contentPhraseLengths } from './data/phrase-lengths-content';
-import { contentPhraseTexts } from './data/phrase-texts';
-import { knowPhraseTexts } from './ui/phrases';
+import { levelCatalogue, shindanCatalogue } from '../data/catalogue';
+import type { ContentLists } from '../data/model';
+import { contentPhraseLengths } from '../data/phrase-lengths-content';
+import { contentPhraseTexts } from '../data/phrase-texts';
+import { knowPhraseTexts } from '../ui/phrases';
 
 /** Every set's lists. The content's sentences come in with them, and so do their phrases. */
 export const contentLists: ContentLists = {

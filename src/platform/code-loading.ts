@@ -1,4 +1,4 @@
-import { askAnew } from './platform/script-requests';
+import { askAnew } from './script-requests';
 
 // The page's starter loads the first script with these same waits, limit and notice: the
 // finishing step (scripts/finish-web-build.mjs) reads them from here.

@@ -1,5 +1,5 @@
-import { fileLoader } from './code-loading';
-import type { ContentLists, ContentSource } from './data/model';
+import type { ContentLists, ContentSource } from '../data/model';
+import { fileLoader } from '../platform/code-loading';
 
 let lists: ContentLists | null = null;
 

@@ -1,5 +1,6 @@
+import type { ContentSource } from '../data/model';
+
 import { contentLists } from './content-lists';
-import type { ContentSource } from './data/model';
 
 /** A phone's app holds all its content from the start. */
 export const contentSource: ContentSource = {
