@@ -107,7 +107,7 @@ module.exports = defineConfig([
     ignores: [
       ...TESTS,
       'src/main.tsx',
-      'src/AppNavigator*.tsx',
+      'src/shell/AppNavigator*.tsx',
       // In the browser the sets' content travels in the play screen's file, so this loads it.
       'src/content-delivery/content-source.web.ts',
       ...SCREENS.map((s) => `${s.slice(2)}/**`),

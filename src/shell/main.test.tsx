@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { startAds } from './ads';
-import { MyApp } from './main';
-import { nextTask } from './testing/fake-services';
-import { colors } from './ui/theme';
+import { startAds } from '../ads';
+import { MyApp } from '../main';
+import { nextTask } from '../testing/fake-services';
+import { colors } from '../ui/theme';
 
 const styleOf = (node: { props: { style?: unknown } }): ViewStyle =>
   StyleSheet.flatten(node.props.style as ViewStyle) ?? {};

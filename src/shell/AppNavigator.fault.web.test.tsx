@@ -1,8 +1,9 @@
 import { act, useState } from 'react';
 
+import { renderInPage } from '../testing/render-in-page';
+import { RENDER_FAULT_MESSAGE } from '../ui/render-fault';
+
 import { AppNavigator } from './AppNavigator';
-import { renderInPage } from './testing/render-in-page';
-import { RENDER_FAULT_MESSAGE } from './ui/render-fault';
 
 // A small home screen that breaks on a tap, so the test needs no store, ads or screen files.
 function BreakingHome() {
@@ -15,7 +16,7 @@ function BreakingHome() {
   );
 }
 const mockHome = { element: () => <BreakingHome /> };
-jest.mock('./home/HomeScreen', () => ({ HomeScreen: () => mockHome.element() }));
+jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => mockHome.element() }));
 
 const button = (page: HTMLElement, name: string) =>
   [...page.querySelectorAll<HTMLElement>('button, [role="button"]')].find(

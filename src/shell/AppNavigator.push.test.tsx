@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { TICK_MS } from '../play/countdown';
+import { systemBack as back } from '../testing/system-back';
+
 import { AppNavigator } from './AppNavigator';
-import { TICK_MS } from './play/countdown';
-import { systemBack as back } from './testing/system-back';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -2,9 +2,10 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { createElement, Suspense, useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { CodeLoadError, RETRY_DELAYS_MS } from '../platform/code-loading';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+
 import { LazyScreen } from './lazy-screen';
-import { CodeLoadError, RETRY_DELAYS_MS } from './platform/code-loading';
-import { ErrorBoundary } from './ui/ErrorBoundary';
 
 const Loaded: ComponentType<{ label: string }> = ({ label }) => <Text>{label}</Text>;
 

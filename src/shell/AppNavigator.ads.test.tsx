@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { startAds } from './ads';
+import { startAds } from '../ads';
+import { TICK_MS } from '../play/countdown';
+import { createdAds } from '../testing/fake-sdk-ads';
+import { systemBack as back } from '../testing/system-back';
+
 import { AppNavigator } from './AppNavigator';
-import { TICK_MS } from './play/countdown';
-import { createdAds } from './testing/fake-sdk-ads';
-import { systemBack as back } from './testing/system-back';
 
 beforeEach(() => {
   jest.useFakeTimers();

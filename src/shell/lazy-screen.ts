@@ -1,6 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
-import { loadWithRetries } from './platform/code-loading';
+import { loadWithRetries } from '../platform/code-loading';
 
 type Lazy<Props> = LazyExoticComponent<ComponentType<Props>>;
 

@@ -1,6 +1,7 @@
+import type { PlayParams, ResultParams } from '../navigation/routes';
+import { blankHistoryEntry, nextPopState } from '../testing/pop-state';
+
 import { BrowserStack } from './browser-stack';
-import type { PlayParams, ResultParams } from './navigation/routes';
-import { blankHistoryEntry, nextPopState } from './testing/pop-state';
 
 beforeEach(blankHistoryEntry);
 

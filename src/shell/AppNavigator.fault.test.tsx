@@ -1,20 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MyApp } from './main';
-import { RENDER_FAULT_MESSAGE } from './ui/render-fault';
+import { MyApp } from '../main';
+import { RENDER_FAULT_MESSAGE } from '../ui/render-fault';
 
 // Which screens throw while drawing; the mocks read it on every draw.
 const mockBroken = { home: false, play: false };
 
-jest.mock('./play/PlayScreen', () => ({
+jest.mock('../play/PlayScreen', () => ({
   PlayScreen: () => {
     if (mockBroken.play) throw new Error('the play screen broke');
     return null;
   },
 }));
-jest.mock('./home/HomeScreen', () => {
-  const { HomeScreen } = jest.requireActual('./home/HomeScreen');
+jest.mock('../home/HomeScreen', () => {
+  const { HomeScreen } = jest.requireActual('../home/HomeScreen');
   return {
     HomeScreen: (props: object) => {
       if (mockBroken.home) throw new Error('the home screen broke');

@@ -11,24 +11,25 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { HomeScreen } from '../home/HomeScreen';
+import type { ScreenProps, StackNavigation } from '../navigation/routes';
+import { provideBrowserBack } from '../platform/browser-back';
+import { CodeLoadError, fileLoader, LOAD_FAILURE_NOTICE } from '../platform/code-loading';
+import { inIdleSlice } from '../platform/idle-slices';
+import { toast } from '../platform/toast';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { WaitNotice } from '../ui/ScreenFrame';
+
 import { BrowserStack, type StackEntry } from './browser-stack';
-import { HomeScreen } from './home/HomeScreen';
 import { LazyScreen } from './lazy-screen';
-import type { ScreenProps, StackNavigation } from './navigation/routes';
-import { provideBrowserBack } from './platform/browser-back';
-import { CodeLoadError, fileLoader, LOAD_FAILURE_NOTICE } from './platform/code-loading';
-import { inIdleSlice } from './platform/idle-slices';
-import { toast } from './platform/toast';
-import { ErrorBoundary } from './ui/ErrorBoundary';
-import { WaitNotice } from './ui/ScreenFrame';
 
 // The first page carries the home screen only; the others come in once it is idle.
-const importPlayCode = () => import('./play/play-code');
+const importPlayCode = () => import('../play/play-code');
 const playScreen = new LazyScreen<ScreenProps<'Play'>>(() =>
   importPlayCode().then((module) => module.playScreen()),
 );
 const resultScreen = new LazyScreen<ScreenProps<'Result'>>(() =>
-  import('./result/ResultScreen').then((module) => module.ResultScreen),
+  import('../result/ResultScreen').then((module) => module.ResultScreen),
 );
 // Fetched ahead with retries, as a screen's code is, but set up a few modules at a time.
 const fetchPlayCode = fileLoader(importPlayCode);

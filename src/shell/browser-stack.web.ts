@@ -1,15 +1,15 @@
-import { APP_NAME } from './config/build-config';
+import { APP_NAME } from '../config/build-config';
 import type {
   BeforeRemoveEvent,
   PlayParams,
   ResultParams,
   RootStackParamList,
   StackNavigation,
-} from './navigation/routes';
-import type { BrowserBack } from './platform/browser-back';
-import { createBrowserHistory } from './platform/browser-history';
-import { moveFocus } from './platform/focus';
-import { ViewState } from './ui/view-state';
+} from '../navigation/routes';
+import type { BrowserBack } from '../platform/browser-back';
+import { createBrowserHistory } from '../platform/browser-history';
+import { moveFocus } from '../platform/focus';
+import { ViewState } from '../ui/view-state';
 
 export type StackEntry = {
   [Name in keyof RootStackParamList]: {

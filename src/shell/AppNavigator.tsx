@@ -5,13 +5,13 @@ import {
 } from '@react-navigation/native-stack';
 import { useMemo, type ComponentType } from 'react';
 
-import { APP_NAME } from './config/build-config';
-import { HomeScreen } from './home/HomeScreen';
-import type { RootStackParamList, ScreenProps, StackNavigation } from './navigation/routes';
-import { PlayScreen } from './play/PlayScreen';
-import { ResultScreen } from './result/ResultScreen';
-import { ErrorBoundary } from './ui/ErrorBoundary';
-import { colors } from './ui/theme';
+import { APP_NAME } from '../config/build-config';
+import { HomeScreen } from '../home/HomeScreen';
+import type { RootStackParamList, ScreenProps, StackNavigation } from '../navigation/routes';
+import { PlayScreen } from '../play/PlayScreen';
+import { ResultScreen } from '../result/ResultScreen';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { colors } from '../ui/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
