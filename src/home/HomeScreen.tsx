@@ -14,7 +14,6 @@ import { dialogCode } from '../sound-settings/dialog-code';
 import { SettingsDialog } from '../sound-settings/SettingsDialog';
 import { appSlowTimeSetting } from '../sound-settings/slow-time-setting';
 import { appSoundSetting } from '../sound-settings/sound-setting';
-import { obtainStore } from '../store/store';
 import { doubleTapFilter } from '../ui/double-tap-filter';
 import { endEarlyPressedLook } from '../ui/early-pressed-look';
 import { PhraseText } from '../ui/PhraseText';
@@ -26,6 +25,7 @@ import { Tappable } from '../ui/Tappable';
 import { colors, pressedOpacity } from '../ui/theme';
 import { titlePicture } from '../ui/title-picture';
 import { useViewState } from '../ui/use-view-state';
+import { obtainStore } from '../wiring/app-store';
 
 import { MyHomePageState } from './home-state';
 
@@ -42,6 +42,7 @@ export function HomeScreen({ navigation }: Props) {
         content: contentSource,
         soundSetting: appSoundSetting,
         slowTimeSetting: appSlowTimeSetting,
+        dialogCode,
         openPlay: (params) => {
           // A double tap's second half may still land on this screen while the run opens.
           doubleTapFilter.screenChanged();

@@ -8,7 +8,7 @@ import { SoundSetting } from '../sound-settings/sound-setting';
 import { createStoreObtainer } from '../store/store';
 import { LEVEL_FLAGS } from '../store/stored-flags';
 import { FakeDeviceStorage } from '../testing/fake-device-storage';
-import { settle } from '../testing/fake-services';
+import { FakeDialogCode, settle } from '../testing/fake-services';
 
 import { homeShareText, MyHomePageState } from './home-state';
 
@@ -30,6 +30,7 @@ function openHome(
     content,
     soundSetting: setting,
     slowTimeSetting: slowTime,
+    dialogCode: new FakeDialogCode(),
     openPlay: (p) => opened.push(p),
     showToast: (m) => toasts.push(m),
     share: (t) => shared.push(t),

@@ -3,6 +3,7 @@ import type { ContentLists, ContentSource, DataUnit } from '../data/model';
 import { LEVEL_TITLES, SHINDAN_TITLES } from '../data/set-titles';
 import type { PlayParams } from '../navigation/routes';
 import { LOAD_FAILURE_NOTICE } from '../platform/code-loading';
+import type { SettingsDialogCode } from '../sound-settings/settings-dialog-code';
 import type { SlowTimeSetting } from '../sound-settings/slow-time-setting';
 import type { SoundSetting } from '../sound-settings/sound-setting';
 import { SoundSettings } from '../sound-settings/sound-settings';
@@ -17,6 +18,7 @@ export interface HomeServices {
   content: ContentSource;
   soundSetting: SoundSetting;
   slowTimeSetting: SlowTimeSetting;
+  dialogCode: SettingsDialogCode;
   openPlay(params: PlayParams): void;
   showToast(message: string): void;
   share(text: string): void;

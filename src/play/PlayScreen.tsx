@@ -8,12 +8,13 @@ import { moveFocus } from '../platform/focus';
 import { haptics } from '../platform/haptics';
 import { appRandom } from '../platform/random';
 import { createSoundEffects } from '../platform/sound';
+import { dialogCode } from '../sound-settings/dialog-code';
 import { SettingsDialog } from '../sound-settings/SettingsDialog';
 import { appSlowTimeSetting } from '../sound-settings/slow-time-setting';
 import { appSoundSetting } from '../sound-settings/sound-setting';
-import { obtainStore } from '../store/store';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useViewSelection, useViewState } from '../ui/use-view-state';
+import { obtainStore } from '../wiring/app-store';
 
 import { ChoiceList } from './ChoiceList';
 import type { Countdown } from './countdown';
@@ -93,6 +94,7 @@ export function PlayScreen({ navigation, route }: Props) {
         obtainStore,
         soundSetting: appSoundSetting,
         slowTimeSetting: appSlowTimeSetting,
+        dialogCode,
         ads: adService,
         createSoundEffects,
         haptics,

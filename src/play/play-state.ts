@@ -3,6 +3,7 @@ import type { ChoiceEntry, QuizRecord, ResultRecord } from '../data/model';
 import type { PlayParams, ResultParams, ReviewEntry } from '../navigation/routes';
 import type { HapticCue, Haptics } from '../platform/haptic-feedback';
 import type { SoundEffect, SoundEffects } from '../platform/sound-effects';
+import type { SettingsDialogCode } from '../sound-settings/settings-dialog-code';
 import type { SlowTimeSetting } from '../sound-settings/slow-time-setting';
 import type { SoundSetting } from '../sound-settings/sound-setting';
 import { SoundSettings } from '../sound-settings/sound-settings';
@@ -20,6 +21,7 @@ export interface PlayServices {
   obtainStore: () => Promise<Store>;
   soundSetting: SoundSetting;
   slowTimeSetting: SlowTimeSetting;
+  dialogCode: SettingsDialogCode;
   ads: AdService;
   createSoundEffects(): SoundEffects;
   haptics: Haptics;

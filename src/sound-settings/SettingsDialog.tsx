@@ -1,6 +1,6 @@
 import { useViewState } from '../ui/use-view-state';
 
-import type { SettingsDialogView } from './settings-dialog-code';
+import type { SettingsDialogView } from './settings-dialog-props';
 import { SoundSettingsDialog } from './SoundSettingsDialog';
 import { useDialogFocus } from './use-dialog-focus';
 

@@ -4,7 +4,7 @@ import { onEscapeKey } from '../platform/escape-key';
 import { useViewState } from '../ui/use-view-state';
 
 import { loadedDialog } from './dialog-code';
-import type { SettingsDialogView } from './settings-dialog-code';
+import type { SettingsDialogView } from './settings-dialog-props';
 import { useDialogFocus } from './use-dialog-focus';
 
 /**

@@ -16,7 +16,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 it('opens no dialog and says so when its code never arrives, then opens once it can be had and is still wanted', async () => {
-  const { settings } = await freshSoundSettings();
+  const { settings } = await freshSoundSettings(dialogCode);
   const told = jest.spyOn(toast, 'show');
 
   // Fetched ahead at idle: a failure there tells nobody.

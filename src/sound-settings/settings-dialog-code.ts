@@ -1,15 +1,3 @@
-import type { ReactElement, RefObject } from 'react';
-import type { HostInstance } from 'react-native';
-
-import type { SoundSettings } from './sound-settings';
-
-/** The settings dialog as the screens draw it, over the screen that opens it. */
-export type SettingsDialogView = (props: {
-  settings: SoundSettings;
-  /** The control that opens the dialog: it has the focus back once the dialog closes. */
-  opener: RefObject<HostInstance | null>;
-}) => ReactElement | null;
-
 /** Where the settings dialog's code stands: bundled on a phone, a file of its own in a browser. */
 export interface SettingsDialogCode {
   /** The code is in: the dialog can open at once. */

@@ -1,16 +1,17 @@
 import { storeIfAvailable, type Store } from '../store/store';
 import { ViewState } from '../ui/view-state';
 
-import { dialogCode } from './dialog-code';
 import type { FlagSetting } from './flag-setting';
+import type { SettingsDialogCode } from './settings-dialog-code';
 import type { SlowTimeSetting } from './slow-time-setting';
 import type { SoundSetting } from './sound-setting';
 
-/** What the dialog works with: the screen's services carry all three. */
+/** What the dialog works with: the screen's services carry all four. */
 export interface SettingsServices {
   soundSetting: SoundSetting;
   slowTimeSetting: SlowTimeSetting;
   obtainStore: () => Promise<Store>;
+  dialogCode: SettingsDialogCode;
 }
 
 /** The settings dialog's behaviour, the same over the home and play screens. */
@@ -18,16 +19,18 @@ export class SoundSettings extends ViewState {
   readonly setting: SoundSetting;
   readonly slowTime: SlowTimeSetting;
   private readonly obtainStore: () => Promise<Store>;
+  private readonly dialogCode: SettingsDialogCode;
   private store: Store | undefined;
   private isShown = false;
   /** Counts the closings, so that an opening still waiting when one comes is dropped. */
   private closings = 0;
 
-  constructor({ soundSetting, slowTimeSetting, obtainStore }: SettingsServices) {
+  constructor({ soundSetting, slowTimeSetting, obtainStore, dialogCode }: SettingsServices) {
     super();
     this.setting = soundSetting;
     this.slowTime = slowTimeSetting;
     this.obtainStore = obtainStore;
+    this.dialogCode = dialogCode;
   }
 
   get isOpen(): boolean {
@@ -42,7 +45,7 @@ export class SoundSettings extends ViewState {
     const asked = this.closings;
     const store = await storeIfAvailable(this.obtainStore);
     if (store === undefined) return;
-    if (!dialogCode.isLoaded && !(await dialogCode.arrive())) return;
+    if (!this.dialogCode.isLoaded && !(await this.dialogCode.arrive())) return;
     if (this.closings !== asked) return;
     this.store = store;
     if (this.isShown) return;

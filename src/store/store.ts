@@ -1,5 +1,4 @@
-import { deviceStorage } from '../platform/device-storage';
-import { LONG_TOAST_MS, toast } from '../platform/toast';
+import type { DeviceStorage } from '../platform/device-storage-types';
 
 import {
   encodeFlag,
@@ -9,21 +8,6 @@ import {
   LEVEL_FLAGS,
   parseFlag,
 } from './stored-flags';
-
-/** What the app needs of the device's key-value store (AsyncStorage; localStorage in a browser). */
-export interface DeviceStorage {
-  /**
-   * Every stored pair whose key `wanted` accepts. Resolves to null when this session can never
-   * have the store (a browser that refuses site data); rejects on a failure a later try may not meet.
-   */
-  load(wanted: (key: string) => boolean): Promise<readonly (readonly [string, string])[] | null>;
-  setItem(key: string, value: string): Promise<void>;
-  /**
-   * Reports each change another owner of the store makes (another browser tab): the key and its
-   * new raw value, null when removed; a null key means the whole store was emptied.
-   */
-  watch?(listener: (key: string | null, value: string | null) => void): void;
-}
 
 /** The process-wide view of the stored flags: reads are immediate, writes persist in the background. */
 export interface Store {
@@ -35,9 +19,6 @@ export interface Store {
   /** Calls `listener` after another owner of the device store changed it; returns the unsubscribe. */
   onOutsideChange(listener: () => void): () => void;
 }
-
-/** Told once per session when the device does not keep what the app writes. */
-export const UNKEPT_NOTICE = 'この端末では進行状況を保存できません';
 
 class LoadedStore implements Store {
   private readonly listeners = new Set<() => void>();
@@ -168,7 +149,3 @@ export function createStoreObtainer(
  */
 export const storeIfAvailable = (obtain: () => Promise<Store>): Promise<Store | undefined> =>
   obtain().catch(() => undefined);
-
-export const obtainStore: () => Promise<Store> = createStoreObtainer(deviceStorage, () =>
-  toast.show(UNKEPT_NOTICE, LONG_TOAST_MS),
-);

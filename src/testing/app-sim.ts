@@ -18,7 +18,7 @@ import type { SoundSettings } from '../sound-settings/sound-settings';
 import { createStoreObtainer, type Store } from '../store/store';
 
 import { FakeDeviceStorage } from './fake-device-storage';
-import { FakeHaptics, FakeSound } from './fake-services';
+import { FakeDialogCode, FakeHaptics, FakeSound } from './fake-services';
 
 /** How long the network takes to answer a load, when it answers. */
 const AD_LOAD_MS = 500;
@@ -223,6 +223,7 @@ export class AppSim {
       content: { lists: this.content, load: async () => this.content },
       soundSetting: sound,
       slowTimeSetting: slowTime,
+      dialogCode: new FakeDialogCode(),
       openPlay: (params) => this.openPlay(params),
       showToast: () => undefined,
       share: () => undefined,
@@ -250,6 +251,7 @@ export class AppSim {
       obtainStore: session.obtainStore,
       soundSetting: session.sound,
       slowTimeSetting: session.slowTime,
+      dialogCode: new FakeDialogCode(),
       ads: this.ads,
       createSoundEffects: () => new FakeSound(),
       haptics: new FakeHaptics(),

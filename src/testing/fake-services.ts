@@ -10,6 +10,7 @@ import {
 } from '../ads/types';
 import type { HapticCue, Haptics } from '../platform/haptic-feedback';
 import type { SoundEffect, SoundEffects } from '../platform/sound-effects';
+import type { SettingsDialogCode } from '../sound-settings/settings-dialog-code';
 import { SlowTimeSetting } from '../sound-settings/slow-time-setting';
 import { SoundSetting } from '../sound-settings/sound-setting';
 import { SoundSettings } from '../sound-settings/sound-settings';
@@ -102,15 +103,42 @@ export async function loadedStore(
   return { device, store, obtainStore };
 }
 
+/**
+ * The settings dialog's code: at hand from the start, or (not loaded) brought in by the first
+ * opening when `arrives`, else that opening is refused.
+ */
+export class FakeDialogCode implements SettingsDialogCode {
+  arrives = true;
+  arrivals = 0;
+  prefetches = 0;
+
+  constructor(public isLoaded = true) {}
+
+  arrive(): Promise<boolean> {
+    this.arrivals += 1;
+    if (this.arrives) this.isLoaded = true;
+    return Promise.resolve(this.arrives);
+  }
+
+  prefetch(): void {
+    this.prefetches += 1;
+  }
+}
+
 /** The settings dialog's state, with settings of its own, over a fresh in-memory store. */
-export async function freshSoundSettings(): Promise<{
+export async function freshSoundSettings(
+  dialogCode: SettingsDialogCode = new FakeDialogCode(),
+): Promise<{
   device: FakeDeviceStorage;
   settings: SoundSettings;
 }> {
   const { device, obtainStore } = await loadedStore();
   const soundSetting = new SoundSetting();
   const slowTimeSetting = new SlowTimeSetting();
-  return { device, settings: new SoundSettings({ soundSetting, slowTimeSetting, obtainStore }) };
+  return {
+    device,
+    settings: new SoundSettings({ soundSetting, slowTimeSetting, obtainStore, dialogCode }),
+  };
 }
 
 /** Lets pending promise callbacks run. */

@@ -7,6 +7,7 @@ import { SoundSetting } from '../sound-settings/sound-setting';
 import type { FakeDeviceStorage } from './fake-device-storage';
 import {
   FakeAds,
+  FakeDialogCode,
   FakeHaptics,
   type FakeRewarded,
   FakeSound,
@@ -70,6 +71,7 @@ export async function startPlayRun(
       obtainStore,
       soundSetting: setting,
       slowTimeSetting: slowTime,
+      dialogCode: new FakeDialogCode(),
       ads,
       createSoundEffects: () => sound,
       haptics,
