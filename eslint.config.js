@@ -9,7 +9,7 @@ const expoConfig = require('eslint-config-expo/flat');
 // for no change in what runs. The browser's durable copy keeps only the app's own flags and must
 // not lose progress, so it reads the flag table, which imports nothing.
 const SCREENS = ['home', 'play', 'result'];
-const FEATURES = ['ads', 'sound-settings'];
+const FEATURES = ['ads', 'settings'];
 /** What every screen may use: all the layers below the screens. */
 const BELOW_SCREENS = [
   ...['data', 'config', 'navigation', 'platform', 'store', 'ui', 'content-delivery'],
@@ -44,7 +44,7 @@ const LAYERS = [
   },
   {
     folders: FEATURES,
-    uses: ['config', 'platform', 'store', 'ui'],
+    uses: ['data', 'config', 'platform', 'store', 'ui'],
     why: 'Shared features are handed the app’s services; they never reach up into a screen.',
   },
   {

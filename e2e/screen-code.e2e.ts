@@ -23,7 +23,7 @@ const SCREEN_FILES = {
   content: '**/_expo/static/js/web/content-lists-*.js*',
   play: '**/_expo/static/js/web/play-code-*.js*',
   result: '**/_expo/static/js/web/ResultScreen-*.js*',
-  settings: '**/_expo/static/js/web/SoundSettingsDialog-*.js*',
+  settings: '**/_expo/static/js/web/SettingsModal-*.js*',
 } as const;
 
 /**

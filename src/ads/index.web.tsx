@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { demoAdSettings } from '../config/build-config';
-import { holdBrowserBack } from '../platform/browser-back';
+import { holdBrowserBack } from '../platform/back-layer';
 import { holdFocusOn } from '../platform/focus';
 import { Tappable } from '../ui/Tappable';
 import { useViewState } from '../ui/use-view-state';

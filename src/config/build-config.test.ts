@@ -76,8 +76,8 @@ describe('store page addresses', () => {
       try {
         let pages: [string, string] = ['', ''];
         jest.isolateModules(() => {
-          const settings = require('./build-config') as typeof import('./build-config');
-          pages = [settings.appStoreUrl, settings.promoStoreUrl];
+          const config = require('./build-config') as typeof import('./build-config');
+          pages = [config.appStoreUrl, config.promoStoreUrl];
         });
         return pages;
       } finally {

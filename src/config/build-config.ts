@@ -1,5 +1,5 @@
 /**
- * Build-time settings. Each value can be overridden by its EXPO_PUBLIC_… variable when the
+ * The build's configuration. Each value can be overridden by its EXPO_PUBLIC_… variable when the
  * app is built; the defaults are Google's published test ads and placeholder store pages.
  * Every variable is spelled out in full because the bundler inlines only literal accesses.
  */

@@ -10,10 +10,9 @@ import { inIdleSlice } from '../platform/idle-slices';
 import { openLink } from '../platform/links';
 import { shareText } from '../platform/share';
 import { toast } from '../platform/toast';
-import { dialogCode } from '../sound-settings/dialog-code';
-import { SettingsDialog } from '../sound-settings/SettingsDialog';
-import { appSlowTimeSetting } from '../sound-settings/slow-time-setting';
-import { appSoundSetting } from '../sound-settings/sound-setting';
+import { appSlowTimeSetting, appSoundSetting } from '../settings/app-settings';
+import { dialogCode } from '../settings/dialog-code';
+import { SettingsDialog } from '../settings/SettingsDialog';
 import { doubleTapFilter } from '../ui/double-tap-filter';
 import { endEarlyPressedLook } from '../ui/early-pressed-look';
 import { PhraseText } from '../ui/PhraseText';
@@ -73,7 +72,7 @@ export function HomeScreen({ navigation }: Props) {
     <ScreenFrame
       columnStyle={styles.column}
       overlay={<WaitNotice isWaiting={state.isOpening} />}
-      dialog={<SettingsDialog settings={state.soundSettings} opener={settingsButton} />}
+      dialog={<SettingsDialog settings={state.settingsDialog} opener={settingsButton} />}
     >
       <View style={styles.title}>
         <Picture source={titlePicture} aspectRatio={TITLE_ASPECT} label={APP_NAME} isLargestPaint />

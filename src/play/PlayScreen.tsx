@@ -8,10 +8,9 @@ import { moveFocus } from '../platform/focus';
 import { haptics } from '../platform/haptics';
 import { appRandom } from '../platform/random';
 import { createSoundEffects } from '../platform/sound';
-import { dialogCode } from '../sound-settings/dialog-code';
-import { SettingsDialog } from '../sound-settings/SettingsDialog';
-import { appSlowTimeSetting } from '../sound-settings/slow-time-setting';
-import { appSoundSetting } from '../sound-settings/sound-setting';
+import { appSlowTimeSetting, appSoundSetting } from '../settings/app-settings';
+import { dialogCode } from '../settings/dialog-code';
+import { SettingsDialog } from '../settings/SettingsDialog';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useViewSelection, useViewState } from '../ui/use-view-state';
 import { obtainStore } from '../wiring/app-store';
@@ -139,7 +138,7 @@ export function PlayScreen({ navigation, route }: Props) {
     <ScreenFrame
       columnStyle={styles.column}
       overlay={tally?.isTally === true ? <TallyOverlay gate={tally} /> : null}
-      dialog={<PlayDialog settings={state.soundSettings} opener={gear} />}
+      dialog={<PlayDialog settings={state.settingsDialog} opener={gear} />}
     >
       <PlayHeader
         label={state.headerLabel}

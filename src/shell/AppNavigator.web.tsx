@@ -13,7 +13,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { HomeScreen } from '../home/HomeScreen';
 import type { ScreenProps, StackNavigation } from '../navigation/routes';
-import { provideBrowserBack } from '../platform/browser-back';
+import { provideBrowserBack } from '../platform/back-layer';
 import { CodeLoadError, fileLoader, LOAD_FAILURE_NOTICE } from '../platform/code-loading';
 import { inIdleSlice } from '../platform/idle-slices';
 import { toast } from '../platform/toast';

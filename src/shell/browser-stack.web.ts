@@ -6,7 +6,7 @@ import type {
   RootStackParamList,
   StackNavigation,
 } from '../navigation/routes';
-import type { BrowserBack } from '../platform/browser-back';
+import type { BrowserBack } from '../platform/back-layer';
 import { createBrowserHistory } from '../platform/browser-history';
 import { moveFocus } from '../platform/focus';
 import { ViewState } from '../ui/view-state';

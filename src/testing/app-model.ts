@@ -268,7 +268,7 @@ class InDialog implements Cmd {
         dialog?.toggleSlowTime();
         m.isSlow = !m.isSlow;
       } else if (this.what === 'sound') {
-        dialog?.toggle();
+        dialog?.toggleSound();
         m.isSound = !m.isSound;
       } else {
         dialog?.close();

@@ -8,13 +8,13 @@ import {
   type RewardedListener,
   type RewardedVideo,
 } from '../ads/types';
-import type { HapticCue, Haptics } from '../platform/haptic-feedback';
-import type { SoundEffect, SoundEffects } from '../platform/sound-effects';
-import type { SettingsDialogCode } from '../sound-settings/settings-dialog-code';
-import { SlowTimeSetting } from '../sound-settings/slow-time-setting';
-import { SoundSetting } from '../sound-settings/sound-setting';
-import { SoundSettings } from '../sound-settings/sound-settings';
+import type { HapticCue, Haptics } from '../platform/haptics-types';
+import type { SoundEffect, SoundEffects } from '../platform/sound-types';
+import type { DialogCode } from '../settings/dialog-code-types';
+import { SettingsDialogState } from '../settings/dialog-state';
+import { FlagSetting } from '../settings/flag-setting';
 import { createStoreObtainer, type Store } from '../store/store';
+import { SLOW_TIME_FLAG, SOUND_FLAG } from '../store/stored-flags';
 
 import { FakeDeviceStorage } from './fake-device-storage';
 
@@ -107,7 +107,7 @@ export async function loadedStore(
  * The settings dialog's code: at hand from the start, or (not loaded) brought in by the first
  * opening when `arrives`, else that opening is refused.
  */
-export class FakeDialogCode implements SettingsDialogCode {
+export class FakeDialogCode implements DialogCode {
   arrives = true;
   arrivals = 0;
   prefetches = 0;
@@ -126,18 +126,16 @@ export class FakeDialogCode implements SettingsDialogCode {
 }
 
 /** The settings dialog's state, with settings of its own, over a fresh in-memory store. */
-export async function freshSoundSettings(
-  dialogCode: SettingsDialogCode = new FakeDialogCode(),
-): Promise<{
+export async function freshSettingsDialog(dialogCode: DialogCode = new FakeDialogCode()): Promise<{
   device: FakeDeviceStorage;
-  settings: SoundSettings;
+  settings: SettingsDialogState;
 }> {
   const { device, obtainStore } = await loadedStore();
-  const soundSetting = new SoundSetting();
-  const slowTimeSetting = new SlowTimeSetting();
+  const soundSetting = new FlagSetting(SOUND_FLAG);
+  const slowTimeSetting = new FlagSetting(SLOW_TIME_FLAG);
   return {
     device,
-    settings: new SoundSettings({ soundSetting, slowTimeSetting, obtainStore, dialogCode }),
+    settings: new SettingsDialogState({ soundSetting, slowTimeSetting, obtainStore, dialogCode }),
   };
 }
 

@@ -1,9 +1,4 @@
-import {
-  holdBrowserBack,
-  openBackLayer,
-  provideBrowserBack,
-  type BrowserBack,
-} from './browser-back';
+import { holdBrowserBack, openBackLayer, provideBrowserBack, type BrowserBack } from './back-layer';
 
 const fakeBack = () => {
   const undo = jest.fn();

@@ -11,10 +11,10 @@ import { usePromisedValue } from '../ui/use-promised-value';
 import { useViewState } from '../ui/use-view-state';
 
 import { ActionRow } from './ActionRow';
+import { SLOW_TIME_LABEL } from './app-settings';
+import type { SettingsDialogState } from './dialog-state';
 import { PrivacyPolicyRow } from './PrivacyPolicyRow';
 import { rowStyles } from './row-styles';
-import { SLOW_TIME_LABEL } from './slow-time-setting';
-import type { SoundSettings } from './sound-settings';
 
 /** Asked each time the dialog opens: a choice made in the form can change the answer. */
 function usePrivacyOptionsRequired(isOpen: boolean): boolean {
@@ -61,19 +61,19 @@ function CheckRow({
  * stored at once), and, where the ad network's consent rules ask for it, the way back to the ad
  * privacy choices.
  */
-export function SoundSettingsDialog({
+export function SettingsModal({
   settings,
   firstSwitch,
 }: {
-  settings: SoundSettings;
+  settings: SettingsDialogState;
   /** Takes the dialog's first switch, which has the focus while the dialog is open. */
   firstSwitch?: Ref<HostInstance>;
 }) {
   useViewState(settings);
-  useViewState(settings.setting);
+  useViewState(settings.sound);
   useViewState(settings.slowTime);
-  const isSound = settings.setting.isSound;
-  const isSlow = settings.slowTime.isSlow;
+  const isSound = settings.sound.isOn;
+  const isSlow = settings.slowTime.isOn;
   const close = () => settings.close();
   const isOpen = settings.isOpen;
   // The browser's back button closes the open dialog and stays on its screen.
@@ -114,7 +114,7 @@ export function SoundSettingsDialog({
               ref={firstSwitch}
               label="効果音"
               isChecked={isSound}
-              onToggle={() => settings.toggle()}
+              onToggle={() => settings.toggleSound()}
             />
             <CheckRow
               label={SLOW_TIME_LABEL}

@@ -1,22 +1,22 @@
 import { LOAD_FAILURE_NOTICE } from '../platform/code-loading';
 import { toast } from '../platform/toast';
-import { freshSoundSettings } from '../testing/fake-services';
+import { freshSettingsDialog } from '../testing/fake-services';
 
 import { dialogCode, loadedDialog } from './dialog-code';
 
 // The dialog's file, which fails to arrive while `mockFile.arrives` is false.
 const mockFile = { arrives: false, tries: 0 };
-jest.mock('./SoundSettingsDialog', () => {
+jest.mock('./SettingsModal', () => {
   mockFile.tries += 1;
   if (!mockFile.arrives) throw new Error('offline');
-  return { SoundSettingsDialog: () => null };
+  return { SettingsModal: () => null };
 });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 it('opens no dialog and says so when its code never arrives, then opens once it can be had and is still wanted', async () => {
-  const { settings } = await freshSoundSettings(dialogCode);
+  const { settings } = await freshSettingsDialog(dialogCode);
   const told = jest.spyOn(toast, 'show');
 
   // Fetched ahead at idle: a failure there tells nobody.

@@ -1,9 +1,9 @@
-import { FakeDialogCode, freshSoundSettings } from '../testing/fake-services';
+import { FakeDialogCode, freshSettingsDialog } from '../testing/fake-services';
 
 describe('opening the dialog before its code is in', () => {
   it('opens once the code arrives, and asks for it only while it is missing', async () => {
     const code = new FakeDialogCode(false);
-    const { settings } = await freshSoundSettings(code);
+    const { settings } = await freshSettingsDialog(code);
     await settings.open();
     expect(settings.isOpen).toBe(true);
     settings.close();
@@ -15,7 +15,7 @@ describe('opening the dialog before its code is in', () => {
   it('stays closed when the code never arrives, and opens on a later try that gets it', async () => {
     const code = new FakeDialogCode(false);
     code.arrives = false;
-    const { settings } = await freshSoundSettings(code);
+    const { settings } = await freshSettingsDialog(code);
     await settings.open();
     expect(settings.isOpen).toBe(false);
     code.arrives = true;
@@ -25,7 +25,7 @@ describe('opening the dialog before its code is in', () => {
   });
 
   it('drops an opening that was still waiting for the code when the dialog was closed', async () => {
-    const { settings } = await freshSoundSettings(new FakeDialogCode(false));
+    const { settings } = await freshSettingsDialog(new FakeDialogCode(false));
     const late = settings.open();
     settings.close();
     await late;

@@ -1,22 +1,22 @@
 import { fileLoader, LOAD_FAILURE_NOTICE } from '../platform/code-loading';
 import { toast } from '../platform/toast';
 
-import type { SettingsDialogCode } from './settings-dialog-code';
+import type { DialogCode } from './dialog-code-types';
 
-type Dialog = typeof import('./SoundSettingsDialog').SoundSettingsDialog;
+type Dialog = typeof import('./SettingsModal').SettingsModal;
 
 let loaded: Dialog | null = null;
 
 // Tried like a screen's code; a failure lets the next need ask again.
 const load = fileLoader(() =>
-  import('./SoundSettingsDialog').then((module) => (loaded = module.SoundSettingsDialog)),
+  import('./SettingsModal').then((module) => (loaded = module.SettingsModal)),
 );
 
 /**
  * In a browser the dialog, with the modal machinery only it uses, is a file of its own fetched
  * at idle: it opens only after the store has been obtained, so the first page need not carry it.
  */
-export const dialogCode: SettingsDialogCode = {
+export const dialogCode: DialogCode = {
   get isLoaded() {
     return loaded !== null;
   },

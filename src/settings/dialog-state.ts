@@ -1,33 +1,31 @@
 import { storeIfAvailable, type Store } from '../store/store';
 import { ViewState } from '../ui/view-state';
 
+import type { DialogCode } from './dialog-code-types';
 import type { FlagSetting } from './flag-setting';
-import type { SettingsDialogCode } from './settings-dialog-code';
-import type { SlowTimeSetting } from './slow-time-setting';
-import type { SoundSetting } from './sound-setting';
 
 /** What the dialog works with: the screen's services carry all four. */
-export interface SettingsServices {
-  soundSetting: SoundSetting;
-  slowTimeSetting: SlowTimeSetting;
+export interface SettingsDialogServices {
+  soundSetting: FlagSetting;
+  slowTimeSetting: FlagSetting;
   obtainStore: () => Promise<Store>;
-  dialogCode: SettingsDialogCode;
+  dialogCode: DialogCode;
 }
 
 /** The settings dialog's behaviour, the same over the home and play screens. */
-export class SoundSettings extends ViewState {
-  readonly setting: SoundSetting;
-  readonly slowTime: SlowTimeSetting;
+export class SettingsDialogState extends ViewState {
+  readonly sound: FlagSetting;
+  readonly slowTime: FlagSetting;
   private readonly obtainStore: () => Promise<Store>;
-  private readonly dialogCode: SettingsDialogCode;
+  private readonly dialogCode: DialogCode;
   private store: Store | undefined;
   private isShown = false;
   /** Counts the closings, so that an opening still waiting when one comes is dropped. */
   private closings = 0;
 
-  constructor({ soundSetting, slowTimeSetting, obtainStore, dialogCode }: SettingsServices) {
+  constructor({ soundSetting, slowTimeSetting, obtainStore, dialogCode }: SettingsDialogServices) {
     super();
-    this.setting = soundSetting;
+    this.sound = soundSetting;
     this.slowTime = slowTimeSetting;
     this.obtainStore = obtainStore;
     this.dialogCode = dialogCode;
@@ -53,8 +51,8 @@ export class SoundSettings extends ViewState {
     this.refresh();
   }
 
-  toggle(): void {
-    this.flip(this.setting);
+  toggleSound(): void {
+    this.flip(this.sound);
   }
 
   toggleSlowTime(): void {

@@ -1,10 +1,10 @@
 import { act } from 'react';
 
-import { freshSoundSettings, nextTask } from '../testing/fake-services';
+import { freshSettingsDialog, nextTask } from '../testing/fake-services';
 import { renderInPage } from '../testing/render-in-page';
 
-import { SLOW_TIME_LABEL } from './slow-time-setting';
-import { SoundSettingsDialog } from './SoundSettingsDialog';
+import { SLOW_TIME_LABEL } from './app-settings';
+import { SettingsModal } from './SettingsModal';
 
 jest.mock('../config/build-config', () => ({
   ...jest.requireActual('../config/build-config'),
@@ -13,9 +13,9 @@ jest.mock('../config/build-config', () => ({
 
 /** Opens the dialog in the page and lists the labels of its controls, in page order. */
 async function openInPage(): Promise<(string | null)[]> {
-  const { settings } = await freshSoundSettings();
+  const { settings } = await freshSettingsDialog();
   await settings.open();
-  await renderInPage(() => <SoundSettingsDialog settings={settings} />);
+  await renderInPage(() => <SettingsModal settings={settings} />);
   await act(nextTask);
   return [...document.querySelectorAll('[role="checkbox"], [role="button"], [role="link"]')].map(
     (control) => control.getAttribute('aria-label'),
@@ -39,9 +39,9 @@ it('offers the privacy policy in the browser too, below the switches, in a new t
 });
 
 it('closes on a tap on its backdrop, which is no Tab stop and hidden from screen readers', async () => {
-  const { settings } = await freshSoundSettings();
+  const { settings } = await freshSettingsDialog();
   await settings.open();
-  await renderInPage(() => <SoundSettingsDialog settings={settings} />);
+  await renderInPage(() => <SettingsModal settings={settings} />);
   await act(nextTask);
   const backdrop = document.querySelector<HTMLElement>('[aria-hidden="true"]');
   expect(backdrop?.tabIndex).toBe(-1);

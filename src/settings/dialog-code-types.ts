@@ -1,5 +1,5 @@
 /** Where the settings dialog's code stands: bundled on a phone, a file of its own in a browser. */
-export interface SettingsDialogCode {
+export interface DialogCode {
   /** The code is in: the dialog can open at once. */
   readonly isLoaded: boolean;
   /**

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AdsConsent } from 'react-native-google-mobile-ads';
 
-import { freshSoundSettings, nextTask } from '../testing/fake-services';
+import { freshSettingsDialog, nextTask } from '../testing/fake-services';
 
-import { SLOW_TIME_LABEL } from './slow-time-setting';
-import { SoundSettingsDialog } from './SoundSettingsDialog';
+import { SLOW_TIME_LABEL } from './app-settings';
+import { SettingsModal } from './SettingsModal';
 
 const consent = AdsConsent as unknown as {
   getConsentInfo: jest.Mock;
@@ -15,9 +15,9 @@ const PRIVACY = '広告のプライバシー設定';
 /** Opens the dialog over a fake owner once the ad network has answered whether it must offer the form. */
 async function openDialog(consentInfo: () => Promise<unknown>) {
   consent.getConsentInfo.mockImplementationOnce(consentInfo);
-  const { settings, device } = await freshSoundSettings();
+  const { settings, device } = await freshSettingsDialog();
   await settings.open();
-  await render(<SoundSettingsDialog settings={settings} />);
+  await render(<SettingsModal settings={settings} />);
   await act(nextTask);
   return { settings, device };
 }
@@ -76,7 +76,7 @@ describe('the settings dialog on a phone', () => {
     await act(nextTask);
     expect(consent.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
     expect(settings.isOpen).toBe(true);
-    expect(settings.setting.isSound).toBe(true);
+    expect(settings.sound.isOn).toBe(true);
     expect(screen.getByRole('button', { name: PRIVACY })).toBeTruthy();
   });
 });
