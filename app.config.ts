@@ -9,13 +9,13 @@ import { AndroidConfig, type ConfigPlugin, withStringsXml } from 'expo/config-pl
 import skAdNetworks from './config/sk-ad-networks.json';
 // The App Store Connect app that `eas submit` uploads to: EAS reads it from eas.json alone.
 import eas from './eas.json';
-import adDefaults from './src/ad-defaults.json';
-import identity from './src/app-identity.json';
+import adDefaults from './src/config/ad-defaults.json';
+import identity from './src/config/app-identity.json';
 
 const setting = (value: string | undefined, fallback: string): string =>
   value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 
-/** The pages the app opens (read by src/settings.ts), each with what it is; unset means its default. */
+/** The pages the app opens (read by src/config/build-config.ts), each with what it is; unset means its default. */
 const PAGE_ADDRESS_SETTINGS = {
   EXPO_PUBLIC_APP_STORE_URL: 'store page',
   EXPO_PUBLIC_PROMO_STORE_URL: 'store page',
@@ -25,7 +25,7 @@ const PAGE_ADDRESS_SETTINGS = {
 } as const;
 
 /**
- * The rule src/settings.ts applies in the app: an https:// page on a named host, written in the
+ * The rule src/config/build-config.ts applies in the app: an https:// page on a named host, written in the
  * characters an address is made of (no spaces, quotes, angle brackets), so that it goes into the
  * page and the share texts as it is.
  */
@@ -54,7 +54,7 @@ const BUILD_NUMBER_SETTINGS = {
   },
 } as const;
 
-/** Every AdMob id the app reads (src/settings.ts), each with the form the SDK expects. */
+/** Every AdMob id the app reads (src/config/build-config.ts), each with the form the SDK expects. */
 const APP_ID = { form: /^ca-app-pub-\d{16}~\d{10}$/, shape: 'ca-app-pub-<16 digits>~<10 digits>' };
 const UNIT_ID = {
   form: /^ca-app-pub-\d{16}\/\d{10}$/,
@@ -74,7 +74,7 @@ const AD_ID_SETTINGS = (['ANDROID', 'IOS'] as const).flatMap((system) => [
 /** Google's published test ads, the defaults of every id: a store build must never serve them. */
 const TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
 
-/** The request configuration's settings and the values each takes (src/settings.ts). */
+/** The request configuration's settings and the values each takes (src/config/build-config.ts). */
 const CHOICE_SETTINGS = {
   EXPO_PUBLIC_ADMOB_MAX_AD_CONTENT_RATING: ['G', 'PG', 'T', 'MA'],
   EXPO_PUBLIC_ADMOB_CHILD_DIRECTED: ['true', 'false'],

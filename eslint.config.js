@@ -1,55 +1,81 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// The layers, lowest first: data (content) · platform (services behind small interfaces, with
-// store.ts and settings.ts beside them) · ui (shared views) · ads and sound-settings (features
-// the screens share) · the screens home, play and result · main.tsx and AppNavigator*, which put
-// them together. A file imports from its own layer or below; tests may reach across to wire
-// things up. Of the imports that look against the grain, ui/ToastHost drawing the toast
-// service goes down (a view over a service), and so does store.ts showing its notice through
-// that service: the store is where the failure is known, and it talks to the service's
-// interface, not to a view. The other two are the exceptions in the zones below.
-const SCREENS = ['./src/home', './src/play', './src/result'];
-const layerZones = [
+// The layers of src, lowest first, each with what it may import besides its own folders; nothing
+// else of src is in reach, src/testing least of all. Tests may reach across to wire things up.
+// Two imports look against the grain and are allowed by name. ViewState is a plain observable
+// (no React, no React Native) that every state object, the toast service's included, extends; it
+// lives beside useViewState, which draws it, and moving it below platform would touch every state
+// for no change in what runs. The browser's durable copy keeps only the app's own flags and must
+// not lose progress, so it reads the flag table, which imports nothing.
+const SCREENS = ['home', 'play', 'result'];
+const FEATURES = ['ads', 'settings'];
+/** What every screen may use: all the layers below the screens. */
+const BELOW_SCREENS = [
+  ...['data', 'config', 'navigation', 'platform', 'store', 'ui', 'content-delivery'],
+  ...FEATURES,
+  'wiring',
+];
+const LAYERS = [
+  { folders: ['data'], uses: [], why: 'Content stands alone: data imports nothing of the app.' },
+  { folders: ['config'], uses: [], why: 'Build settings import nothing of the app.' },
+  { folders: ['navigation'], uses: ['data'], why: 'Routes carry content records, nothing else.' },
   {
-    target: './src/data',
-    from: './src',
-    except: ['./data'],
-    message: 'Content stands alone: data imports nothing of the app.',
+    folders: ['platform'],
+    uses: ['config', 'ui/view-state.ts', 'store/stored-flags.ts'],
+    why: 'Services never import content, views, the store, features or screens.',
   },
   {
-    target: ['./src/ui', './src/platform'],
-    from: [...SCREENS, './src/sound-settings', './src/ads'],
-    message: 'Shared views and services never reach up into a screen or the ads.',
-  },
-  {
-    // ViewState is a plain observable (no React, no React Native) that every state object,
-    // the toast service's included, extends; it lives beside useViewState, which draws it.
-    // Moving it below platform would touch every state for no change in what runs.
-    target: './src/platform',
-    from: './src/ui',
-    except: ['./view-state.ts'],
-    message: 'Services never import views.',
+    folders: ['store'],
+    uses: ['data', 'config', 'platform'],
+    why: 'The store sits on the services: no views, features or screens.',
   },
   {
     // The phrase table is generated from the content's own sentences (the notices lead it), so
     // the one view that breaks lines by phrase reads it from data: downwards, and only that table.
-    target: './src/ui',
-    from: './src/data',
-    except: ['./phrase-lengths.ts', './notices.ts'],
-    message: 'Shared views take content from their props, the phrase table aside.',
+    folders: ['ui'],
+    uses: ['config', 'platform', 'data/phrase-lengths.ts', 'data/notices.ts'],
+    why: 'Shared views take content from their props, the phrase table aside, and know no store.',
+  },
+  {
+    folders: ['content-delivery'],
+    uses: ['data', 'config', 'platform', 'ui'],
+    why: 'Bringing the content in knows no store, feature or screen.',
+  },
+  {
+    folders: FEATURES,
+    uses: ['data', 'config', 'platform', 'store', 'ui'],
+    why: 'Shared features are handed the app’s services; they never reach up into a screen.',
+  },
+  {
+    folders: ['wiring'],
+    uses: ['config', 'platform', 'store', ...FEATURES],
+    why: 'The app’s services are put together below the screens.',
   },
   ...SCREENS.map((screen) => ({
-    target: screen,
-    from: SCREENS.filter((other) => other !== screen),
-    message: 'Screens reach each other only through the route names in navigation.ts.',
+    folders: [screen],
+    uses: BELOW_SCREENS,
+    why: 'Screens reach each other only through the route names in src/navigation.',
   })),
+  {
+    folders: ['shell'],
+    uses: [...BELOW_SCREENS, ...SCREENS],
+    why: 'The shell puts the screens on the stack; it never runs on test doubles.',
+  },
+  {
+    folders: ['main.tsx'],
+    uses: [...BELOW_SCREENS, ...SCREENS, 'shell'],
+    why: 'The entry starts the app from the real services, never from test doubles.',
+  },
 ];
-const screenZone = {
-  target: './src',
-  from: SCREENS,
-  message: 'Only main.tsx and AppNavigator* put the screens on the stack.',
-};
+const layerZones = LAYERS.flatMap(({ folders, uses, why }) =>
+  folders.map((folder) => ({
+    target: `./src/${folder}`,
+    from: './src',
+    except: [...folders, ...uses].map((allowed) => `./${allowed}`),
+    message: why,
+  })),
+);
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
 
 module.exports = defineConfig([
@@ -101,17 +127,5 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: TESTS,
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
-  },
-  {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [
-      ...TESTS,
-      'src/main.tsx',
-      'src/AppNavigator*.tsx',
-      // In the browser the sets' content travels in the play screen's file, so this loads it.
-      'src/content-source.web.ts',
-      ...SCREENS.map((s) => `${s.slice(2)}/**`),
-    ],
-    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, screenZone] }] },
   },
 ]);

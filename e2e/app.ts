@@ -10,7 +10,7 @@ import {
 import { answerKindOf as kindOf } from '../src/data/answer-kind';
 import { levelCatalogue, shindanCatalogue } from '../src/data/catalogue';
 import type { QuizRecord } from '../src/data/model';
-import { LEVEL_FLAGS, SETTING_FLAGS } from '../src/stored-flags';
+import { LEVEL_FLAGS, SETTING_FLAGS } from '../src/store/stored-flags';
 import { DOUBLE_TAP_MS, DOUBLE_TAP_PX } from '../src/ui/double-tap-filter';
 
 const allowances = new WeakMap<TestInfo, RegExp[]>();

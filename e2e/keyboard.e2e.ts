@@ -3,7 +3,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { levelCatalogue } from '../src/data/catalogue';
 import type { QuizRecord } from '../src/data/model';
 import { quizListF as diagnosisQuestions } from '../src/data/shindan1';
-import { SLOW_TIME_LABEL } from '../src/sound-settings/slow-time-setting';
+import { SLOW_TIME_LABEL } from '../src/settings/app-settings';
 
 import {
   adLayer,

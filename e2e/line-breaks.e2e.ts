@@ -3,7 +3,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { TALLY_NOTICE, UNLOCK_NOTE } from '../src/data/notices';
 import { quizListF } from '../src/data/quiz1';
 import { resultListF as shindanResults } from '../src/data/shindan1';
-import '../src/content-lists';
+import '../src/content-delivery/content-lists';
 import { LIST_JOINER, phraseLinesOf, phraseLinesOfList } from '../src/ui/phrases';
 
 import {

@@ -4,7 +4,7 @@ import { appendFileSync } from 'node:fs';
 import { levelCatalogue, shindanCatalogue } from '../src/data/catalogue';
 import { seededRandom } from '../src/platform/random';
 import { QUESTION_TICKS, SLOW_QUESTION_TICKS, TICK_MS } from '../src/play/countdown';
-import { SLOW_TIME_LABEL } from '../src/sound-settings/slow-time-setting';
+import { SLOW_TIME_LABEL } from '../src/settings/app-settings';
 
 import { header, levelButton, press, startApp, test } from './app';
 

@@ -2,8 +2,8 @@ import { expect } from '@playwright/test';
 import { readdir, rm } from 'node:fs/promises';
 import path from 'node:path';
 
-import { RETRY_DELAYS_MS } from '../src/code-loading';
 import { levelCatalogue } from '../src/data/catalogue';
+import { RETRY_DELAYS_MS } from '../src/platform/code-loading';
 
 import {
   allowErrors,

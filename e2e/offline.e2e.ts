@@ -2,8 +2,8 @@ import { expect, type Page } from '@playwright/test';
 import { readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { LOAD_FAILURE_NOTICE, RETRY_DELAYS_MS } from '../src/code-loading';
 import { levelCatalogue } from '../src/data/catalogue';
+import { LOAD_FAILURE_NOTICE, RETRY_DELAYS_MS } from '../src/platform/code-loading';
 
 import {
   allowErrors,

@@ -1,7 +1,7 @@
 import { expect, type Page, type Route } from '@playwright/test';
 
-import { LOAD_FAILURE_NOTICE, LOAD_TIME_LIMIT_MS } from '../src/code-loading';
 import { resultListF } from '../src/data/quiz1';
+import { LOAD_FAILURE_NOTICE, LOAD_TIME_LIMIT_MS } from '../src/platform/code-loading';
 import { RENDER_FAULT_MESSAGE } from '../src/ui/render-fault';
 
 import {
@@ -23,7 +23,7 @@ const SCREEN_FILES = {
   content: '**/_expo/static/js/web/content-lists-*.js*',
   play: '**/_expo/static/js/web/play-code-*.js*',
   result: '**/_expo/static/js/web/ResultScreen-*.js*',
-  settings: '**/_expo/static/js/web/SoundSettingsDialog-*.js*',
+  settings: '**/_expo/static/js/web/SettingsModal-*.js*',
 } as const;
 
 /**

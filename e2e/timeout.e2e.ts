@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { quizListF } from '../src/data/quiz1';
-import { SLOW_TIME_LABEL } from '../src/sound-settings/slow-time-setting';
+import { SLOW_TIME_LABEL } from '../src/settings/app-settings';
 
 import {
   answer,

@@ -24,8 +24,8 @@ if grep -q "instead of recommended" prebuild.log; then
   exit 1
 fi
 
-android_id="$(node -e "process.stdout.write(require('./src/ad-defaults.json').android.appId)")"
-ios_id="$(node -e "process.stdout.write(require('./src/ad-defaults.json').ios.appId)")"
+android_id="$(node -e "process.stdout.write(require('./src/config/ad-defaults.json').android.appId)")"
+ios_id="$(node -e "process.stdout.write(require('./src/config/ad-defaults.json').ios.appId)")"
 android_id="${EXPO_PUBLIC_ADMOB_ANDROID_APP_ID:-$android_id}"
 ios_id="${EXPO_PUBLIC_ADMOB_IOS_APP_ID:-$ios_id}"
 

@@ -175,7 +175,7 @@ check(
 
 // The launcher's name: the app's short name, read from the file the app and the config share.
 const { shortName } = JSON.parse(
-  readFileSync(new URL('../src/app-identity.json', import.meta.url)),
+  readFileSync(new URL('../src/config/app-identity.json', import.meta.url)),
 );
 const jaStringsPath = `ios/${iosApp}/Supporting/ja.lproj/InfoPlist.strings`;
 const jaStrings = existsSync(join(dir, jaStringsPath)) ? read(jaStringsPath) : '';

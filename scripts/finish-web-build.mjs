@@ -29,13 +29,13 @@ const root = join(fileURLToPath(import.meta.url), '..', '..');
 const dist = resolve(process.argv[2] ?? join(root, 'dist'));
 const indexPath = join(dist, 'index.html');
 let index = readFileSync(indexPath, 'utf8');
-const identity = JSON.parse(readFileSync(join(root, 'src', 'app-identity.json'), 'utf8'));
-/** The waits, time limit and notice of the app's own code loads, read from src/code-loading.ts. */
+const identity = JSON.parse(readFileSync(join(root, 'src', 'config', 'app-identity.json'), 'utf8'));
+/** The waits, time limit and notice of the app's own code loads, read from src/platform/code-loading.ts. */
 function codeLoading() {
-  const source = readFileSync(join(root, 'src', 'code-loading.ts'), 'utf8');
+  const source = readFileSync(join(root, 'src', 'platform', 'code-loading.ts'), 'utf8');
   const value = (name) => {
     const found = source.match(new RegExp(`export const ${name}\\b[^=]*= ([^;]+);`))?.[1];
-    if (found === undefined) throw new Error(`src/code-loading.ts no longer sets ${name}`);
+    if (found === undefined) throw new Error(`src/platform/code-loading.ts no longer sets ${name}`);
     // A string in single quotes, a number with separators, or a list of numbers.
     return JSON.parse(
       found.startsWith("'") ? `"${found.slice(1, -1)}"` : found.replace(/(?<=\d)_(?=\d)/g, ''),

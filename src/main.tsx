@@ -2,9 +2,9 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets, type Metrics } from 'react-native-safe-area-context';
 
 import { AdLayerHost, BottomBanner, startAds } from './ads';
-import { AppNavigator } from './AppNavigator';
 import { keepForOffline } from './platform/offline';
 import { runApp } from './platform/run-app';
+import { AppNavigator } from './shell/AppNavigator';
 import { AppStatusBar } from './ui/AppStatusBar';
 import { ErrorBoundary } from './ui/ErrorBoundary';
 import { PhoneColumn } from './ui/PhoneColumn';

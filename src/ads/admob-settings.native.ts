@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import adDefaults from '../ad-defaults.json';
-import { pickSetting, type AdPlatform } from '../settings';
+import adDefaults from '../config/ad-defaults.json';
+import { pickSetting, type AdPlatform } from '../config/build-config';
 
 // The phone's AdMob settings, read when the app is bundled. They sit with the phone's ads, not
 // among the shared settings, so the browser build (whose ads are the demo network's) carries none;

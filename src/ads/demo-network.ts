@@ -1,4 +1,4 @@
-import type { DemoAdSettings } from '../settings';
+import type { DemoAdSettings } from '../config/build-config';
 import { ViewState } from '../ui/view-state';
 
 import {

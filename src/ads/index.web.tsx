@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
-import { holdBrowserBack } from '../platform/browser-back';
+import { demoAdSettings } from '../config/build-config';
+import { holdBrowserBack } from '../platform/back-layer';
 import { holdFocusOn } from '../platform/focus';
-import { demoAdSettings } from '../settings';
 import { Tappable } from '../ui/Tappable';
 import { useViewState } from '../ui/use-view-state';
 

@@ -1,19 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
-import { contentSource } from '../content-source';
+import { APP_NAME, appStoreUrl, promoStoreUrl } from '../config/build-config';
+import { contentSource } from '../content-delivery/content-source';
 import { UNLOCK_NOTE } from '../data/notices';
-import type { ScreenProps } from '../navigation';
+import type { ScreenProps } from '../navigation/routes';
+import { useStackListener } from '../navigation/use-stack-listener';
 import { inIdleSlice } from '../platform/idle-slices';
 import { openLink } from '../platform/links';
 import { shareText } from '../platform/share';
 import { toast } from '../platform/toast';
-import { APP_NAME, appStoreUrl, promoStoreUrl } from '../settings';
-import { dialogCode } from '../sound-settings/dialog-code';
-import { SettingsDialog } from '../sound-settings/SettingsDialog';
-import { appSlowTimeSetting } from '../sound-settings/slow-time-setting';
-import { appSoundSetting } from '../sound-settings/sound-setting';
-import { obtainStore } from '../store';
+import { appSlowTimeSetting, appSoundSetting } from '../settings/app-settings';
+import { dialogCode } from '../settings/dialog-code';
+import { SettingsDialog } from '../settings/SettingsDialog';
 import { doubleTapFilter } from '../ui/double-tap-filter';
 import { endEarlyPressedLook } from '../ui/early-pressed-look';
 import { PhraseText } from '../ui/PhraseText';
@@ -25,7 +24,7 @@ import { Tappable } from '../ui/Tappable';
 import { colors, pressedOpacity } from '../ui/theme';
 import { titlePicture } from '../ui/title-picture';
 import { useViewState } from '../ui/use-view-state';
-import { useStackListener } from '../use-stack-listener';
+import { obtainStore } from '../wiring/app-store';
 
 import { MyHomePageState } from './home-state';
 
@@ -42,6 +41,7 @@ export function HomeScreen({ navigation }: Props) {
         content: contentSource,
         soundSetting: appSoundSetting,
         slowTimeSetting: appSlowTimeSetting,
+        dialogCode,
         openPlay: (params) => {
           // A double tap's second half may still land on this screen while the run opens.
           doubleTapFilter.screenChanged();
@@ -72,7 +72,7 @@ export function HomeScreen({ navigation }: Props) {
     <ScreenFrame
       columnStyle={styles.column}
       overlay={<WaitNotice isWaiting={state.isOpening} />}
-      dialog={<SettingsDialog settings={state.soundSettings} opener={settingsButton} />}
+      dialog={<SettingsDialog settings={state.settingsDialog} opener={settingsButton} />}
     >
       <View style={styles.title}>
         <Picture source={titlePicture} aspectRatio={TITLE_ASPECT} label={APP_NAME} isLargestPaint />

@@ -1,14 +1,13 @@
-import { contentLists } from '../content-lists';
+import { contentLists } from '../content-delivery/content-lists';
 import type { ContentLists, ContentSource } from '../data/model';
 import { quizListF as quiz1 } from '../data/quiz1';
 import { quizListF as shindanQuestions, resultListF as shindanTypes } from '../data/shindan1';
-import type { PlayParams } from '../navigation';
-import { SlowTimeSetting } from '../sound-settings/slow-time-setting';
-import { SoundSetting } from '../sound-settings/sound-setting';
-import { createStoreObtainer } from '../store';
-import { LEVEL_FLAGS } from '../stored-flags';
+import type { PlayParams } from '../navigation/routes';
+import { FlagSetting } from '../settings/flag-setting';
+import { createStoreObtainer } from '../store/store';
+import { LEVEL_FLAGS, SLOW_TIME_FLAG, SOUND_FLAG } from '../store/stored-flags';
 import { FakeDeviceStorage } from '../testing/fake-device-storage';
-import { settle } from '../testing/fake-services';
+import { FakeDialogCode, settle } from '../testing/fake-services';
 
 import { homeShareText, MyHomePageState } from './home-state';
 
@@ -23,13 +22,14 @@ function openHome(
   const toasts: string[] = [];
   const shared: string[] = [];
   const urls: string[] = [];
-  const setting = new SoundSetting();
-  const slowTime = new SlowTimeSetting();
+  const sound = new FlagSetting(SOUND_FLAG);
+  const slowTime = new FlagSetting(SLOW_TIME_FLAG);
   const state = new MyHomePageState({
     obtainStore,
     content,
-    soundSetting: setting,
+    soundSetting: sound,
     slowTimeSetting: slowTime,
+    dialogCode: new FakeDialogCode(),
     openPlay: (p) => opened.push(p),
     showToast: (m) => toasts.push(m),
     share: (t) => shared.push(t),
@@ -37,7 +37,7 @@ function openHome(
     appStoreUrl: 'https://play.google.com/store/apps/details?id=a.b',
     promoStoreUrl: 'https://play.google.com/store/apps/details?id=c.d',
   });
-  return { state, device, setting, slowTime, opened, toasts, shared, urls };
+  return { state, device, sound, slowTime, opened, toasts, shared, urls };
 }
 
 const defaults = {
@@ -48,14 +48,14 @@ const defaults = {
 
 describe('home reload', () => {
   it('writes the defaults on a first start and leaves both settings absent', async () => {
-    const { state, device, setting, slowTime } = openHome();
+    const { state, device, sound, slowTime } = openHome();
     state.onVisible();
     await settle();
     expect(device.snapshot()).toEqual(defaults);
     expect(state.lockList).toEqual([false, true, true, true, true, true]);
     expect(state.clearList).toEqual([false, false, false, false, false, false]);
-    expect(setting.isSound).toBe(true);
-    expect(slowTime.isSlow).toBe(false);
+    expect(sound.isOn).toBe(true);
+    expect(slowTime.isOn).toBe(false);
   });
 
   it('shows stored marks, and repairs values that are not booleans', async () => {
@@ -80,7 +80,7 @@ describe('home reload', () => {
       sound: 'true',
       slow_time: 'false',
     });
-    expect(slowTime.isSlow).toBe(false);
+    expect(slowTime.isOn).toBe(false);
   });
 
   it('redraws after a reload only when it changed a flag', async () => {
@@ -194,35 +194,35 @@ describe('taps', () => {
   });
 });
 
-describe('sound settings dialog', () => {
+describe('settings dialog', () => {
   it('opens ticked on a fresh install and stores each change at once', async () => {
-    const { state, device, setting } = openHome();
+    const { state, device, sound } = openHome();
     state.tapSettings();
     await settle();
-    expect(state.soundSettings.isOpen).toBe(true);
-    expect(setting.isSound).toBe(true);
-    state.soundSettings.toggle();
+    expect(state.settingsDialog.isOpen).toBe(true);
+    expect(sound.isOn).toBe(true);
+    state.settingsDialog.toggleSound();
     await settle();
     expect(device.snapshot().sound).toBe('false');
-    state.soundSettings.toggle();
-    state.soundSettings.close();
+    state.settingsDialog.toggleSound();
+    state.settingsDialog.close();
     await settle();
     expect(device.snapshot().sound).toBe('true');
-    expect(setting.isSound).toBe(true);
-    expect(state.soundSettings.isOpen).toBe(false);
+    expect(sound.isOn).toBe(true);
+    expect(state.settingsDialog.isOpen).toBe(false);
   });
 
   it('switches the longer time limit on and off apart from the sound', async () => {
-    const { state, device, setting, slowTime } = openHome();
+    const { state, device, sound, slowTime } = openHome();
     state.tapSettings();
     await settle();
-    state.soundSettings.toggleSlowTime();
-    expect(slowTime.isSlow).toBe(true);
+    state.settingsDialog.toggleSlowTime();
+    expect(slowTime.isOn).toBe(true);
     expect(device.snapshot()).toEqual({ ...defaults, slow_time: 'true' });
-    state.soundSettings.toggleSlowTime();
+    state.settingsDialog.toggleSlowTime();
     expect(device.snapshot()).toEqual({ ...defaults, slow_time: 'false' });
-    expect(slowTime.isSlow).toBe(false);
-    expect(setting.isSound).toBe(true);
+    expect(slowTime.isOn).toBe(false);
+    expect(sound.isOn).toBe(true);
   });
 
   it('does not open without a store', async () => {
@@ -231,7 +231,7 @@ describe('sound settings dialog', () => {
     const { state } = openHome(device);
     state.tapSettings();
     await settle();
-    expect(state.soundSettings.isOpen).toBe(false);
+    expect(state.settingsDialog.isOpen).toBe(false);
   });
 });
 
@@ -255,13 +255,13 @@ describe('another tab', () => {
   });
 
   it('shows the sound setting stored last, also in the open dialog', async () => {
-    const { state, device, setting } = openHome();
+    const { state, device, sound } = openHome();
     state.tapSettings();
     await settle();
     device.writeElsewhere('sound', 'false');
     await settle();
-    expect(setting.isSound).toBe(false);
-    state.soundSettings.toggle();
+    expect(sound.isOn).toBe(false);
+    state.settingsDialog.toggleSound();
     expect(device.snapshot().sound).toBe('true');
   });
 
@@ -271,11 +271,11 @@ describe('another tab', () => {
     await settle();
     device.writeElsewhere('slow_time', 'true');
     await settle();
-    expect(slowTime.isSlow).toBe(true);
+    expect(slowTime.isOn).toBe(true);
     device.writeElsewhere('slow_time', null);
     await settle();
-    expect(slowTime.isSlow).toBe(false);
-    state.soundSettings.toggleSlowTime();
+    expect(slowTime.isOn).toBe(false);
+    state.settingsDialog.toggleSlowTime();
     expect(device.snapshot().slow_time).toBe('true');
   });
 });
@@ -286,7 +286,7 @@ describe('a device that keeps nothing', () => {
     device.refused = true;
     const notices = jest.fn();
     const obtainStore = createStoreObtainer(device, notices);
-    const { state, setting } = openHome(device, obtainStore);
+    const { state, sound } = openHome(device, obtainStore);
     state.onVisible();
     await settle();
     const store = await obtainStore();
@@ -295,12 +295,12 @@ describe('a device that keeps nothing', () => {
     state.onVisible();
     state.tapSettings();
     await settle();
-    state.soundSettings.toggle();
+    state.settingsDialog.toggleSound();
     state.onVisible();
     await settle();
     expect(state.lockList.slice(0, 2)).toEqual([false, false]);
     expect(state.clearList[0]).toBe(true);
-    expect(setting.isSound).toBe(false);
+    expect(sound.isOn).toBe(false);
     expect(notices).toHaveBeenCalledTimes(1);
     expect(device.snapshot()).toEqual({});
   });

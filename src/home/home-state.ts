@@ -1,13 +1,13 @@
-import { LOAD_FAILURE_NOTICE } from '../code-loading';
+import { APP_NAME } from '../config/build-config';
 import type { ContentLists, ContentSource, DataUnit } from '../data/model';
 import { LEVEL_TITLES, SHINDAN_TITLES } from '../data/set-titles';
-import type { PlayParams } from '../navigation';
-import { APP_NAME } from '../settings';
-import type { SlowTimeSetting } from '../sound-settings/slow-time-setting';
-import type { SoundSetting } from '../sound-settings/sound-setting';
-import { SoundSettings } from '../sound-settings/sound-settings';
-import { storeIfAvailable, type Store } from '../store';
-import { LEVEL_FLAGS, type LevelFlags } from '../stored-flags';
+import type { PlayParams } from '../navigation/routes';
+import { LOAD_FAILURE_NOTICE } from '../platform/code-loading';
+import type { DialogCode } from '../settings/dialog-code-types';
+import { SettingsDialogState } from '../settings/dialog-state';
+import type { FlagSetting } from '../settings/flag-setting';
+import { storeIfAvailable, type Store } from '../store/store';
+import { LEVEL_FLAGS, type LevelFlags } from '../store/stored-flags';
 import { ViewState } from '../ui/view-state';
 
 export const LOCKED_MESSAGE = 'ロックされています';
@@ -15,8 +15,9 @@ export const LOCKED_MESSAGE = 'ロックされています';
 export interface HomeServices {
   obtainStore: () => Promise<Store>;
   content: ContentSource;
-  soundSetting: SoundSetting;
-  slowTimeSetting: SlowTimeSetting;
+  soundSetting: FlagSetting;
+  slowTimeSetting: FlagSetting;
+  dialogCode: DialogCode;
   openPlay(params: PlayParams): void;
   showToast(message: string): void;
   share(text: string): void;
@@ -59,7 +60,7 @@ export class MyHomePageState extends ViewState {
     unit: undefined,
   }));
 
-  readonly soundSettings: SoundSettings;
+  readonly settingsDialog: SettingsDialogState;
   private isFollowing = false;
   /**
    * A run is waiting for the content to come in: a second tap on a set opens nothing more, and
@@ -74,7 +75,7 @@ export class MyHomePageState extends ViewState {
 
   constructor(private readonly services: HomeServices) {
     super();
-    this.soundSettings = new SoundSettings(services);
+    this.settingsDialog = new SettingsDialogState(services);
     const lists = services.content.lists;
     if (lists !== null) this.takeContent(lists);
   }
@@ -114,7 +115,7 @@ export class MyHomePageState extends ViewState {
   private openWithContent(row: SetRow, quizListNum: number, isShindan: boolean): void {
     const open = ({ quizListF, resultListF }: DataUnit) => {
       // A dialog still on its way would open over the run.
-      this.soundSettings.close();
+      this.settingsDialog.close();
       this.services.openPlay({
         quizListNum,
         title: row.title,
@@ -203,7 +204,7 @@ export class MyHomePageState extends ViewState {
   /** Reloads and opens the dialog, both once the store is at hand. */
   tapSettings(): void {
     void this.getSetting();
-    void this.soundSettings.open();
+    void this.settingsDialog.open();
   }
 
   displayLockToast(): void {

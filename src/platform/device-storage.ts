@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { DeviceStorage } from '../store';
+import type { DeviceStorage } from './device-storage-types';
 
 /** The phone's own store; only this app writes it. */
 export const deviceStorage: DeviceStorage = {

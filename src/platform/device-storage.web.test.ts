@@ -1,7 +1,7 @@
 import { IDBDatabase, IDBFactory } from 'fake-indexeddb';
 import v8 from 'node:v8';
 
-import type { DeviceStorage } from '../store';
+import type { DeviceStorage } from './device-storage-types';
 
 type Flags = Record<string, string>;
 

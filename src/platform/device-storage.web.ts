@@ -1,4 +1,4 @@
-import type { DeviceStorage } from '../store';
+import type { DeviceStorage } from './device-storage-types';
 
 /** The page's localStorage; null where the browser refuses it (site data blocked). */
 function localStore(): Storage | null {

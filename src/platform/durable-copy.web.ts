@@ -1,4 +1,4 @@
-import { holdsProgress, isFlagKey, parseFlag } from '../stored-flags';
+import { holdsProgress, isFlagKey, parseFlag } from '../store/stored-flags';
 
 import { attachCopy } from './device-storage.web';
 

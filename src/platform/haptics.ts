@@ -8,7 +8,7 @@ import {
 } from 'expo-haptics';
 import { Platform } from 'react-native';
 
-import type { HapticCue, Haptics } from './haptic-feedback';
+import type { HapticCue, Haptics } from './haptics-types';
 
 /**
  * Android plays the system's own feedback through the view, which follows the user's touch

@@ -1,4 +1,4 @@
-import type { Haptics } from './haptic-feedback';
+import type { Haptics } from './haptics-types';
 /** Browsers get no touch feedback: a phone's browser would only buzz, a desktop does nothing. */
 export const haptics: Haptics = {
   play() {},

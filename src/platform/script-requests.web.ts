@@ -1,7 +1,8 @@
 // Expo's loader of the build's later files, reached past its public API: it rests on Expo's own
-// source (expo/src/async-require), so an upgrade may move it; src/code-loading.web.test.ts then
-// fails. Metro's import() asks the loader through a global hook, and the loader hands a file's
-// pending request to every later import of the same address until it has arrived or failed.
+// source (expo/src/async-require), so an upgrade may move it; then
+// src/platform/code-loading.web.test.ts fails. Metro's import() asks the loader through a global
+// hook, and the loader hands a file's pending request to every later import of the same address
+// until it has arrived or failed.
 
 const metro = globalThis as unknown as { __loadBundleAsync: (path: string) => Promise<void> };
 let retries = 0;

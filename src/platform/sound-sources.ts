@@ -1,4 +1,4 @@
-import type { SoundEffect } from './sound-effects';
+import type { SoundEffect } from './sound-types';
 
 export const soundSources: Record<SoundEffect, number> = {
   select: require('../../assets/sound/select.mp3'),

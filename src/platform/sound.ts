@@ -1,7 +1,7 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
 
-import type { CreateSoundEffects, SoundEffect } from './sound-effects';
 import { soundSources } from './sound-sources';
+import type { CreateSoundEffects, SoundEffect } from './sound-types';
 
 let isModeSet = false;
 

@@ -1,8 +1,8 @@
 import { Asset } from 'expo-asset';
 
 import { afterFrameWhenIdle } from './idle';
-import type { CreateSoundEffects, SoundEffect } from './sound-effects';
 import { soundSources } from './sound-sources';
+import type { CreateSoundEffects, SoundEffect } from './sound-types';
 
 type AudioContextClass = new () => AudioContext;
 

@@ -2,18 +2,18 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, type HostInstance } from 'react-native';
 
 import { adService } from '../ads';
-import type { ScreenProps } from '../navigation';
+import type { ScreenProps } from '../navigation/routes';
+import { useStackListener } from '../navigation/use-stack-listener';
 import { moveFocus } from '../platform/focus';
 import { haptics } from '../platform/haptics';
 import { appRandom } from '../platform/random';
 import { createSoundEffects } from '../platform/sound';
-import { SettingsDialog } from '../sound-settings/SettingsDialog';
-import { appSlowTimeSetting } from '../sound-settings/slow-time-setting';
-import { appSoundSetting } from '../sound-settings/sound-setting';
-import { obtainStore } from '../store';
+import { appSlowTimeSetting, appSoundSetting } from '../settings/app-settings';
+import { dialogCode } from '../settings/dialog-code';
+import { SettingsDialog } from '../settings/SettingsDialog';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useViewSelection, useViewState } from '../ui/use-view-state';
-import { useStackListener } from '../use-stack-listener';
+import { obtainStore } from '../wiring/app-store';
 
 import { ChoiceList } from './ChoiceList';
 import type { Countdown } from './countdown';
@@ -93,6 +93,7 @@ export function PlayScreen({ navigation, route }: Props) {
         obtainStore,
         soundSetting: appSoundSetting,
         slowTimeSetting: appSlowTimeSetting,
+        dialogCode,
         ads: adService,
         createSoundEffects,
         haptics,
@@ -137,7 +138,7 @@ export function PlayScreen({ navigation, route }: Props) {
     <ScreenFrame
       columnStyle={styles.column}
       overlay={tally?.isTally === true ? <TallyOverlay gate={tally} /> : null}
-      dialog={<PlayDialog settings={state.soundSettings} opener={gear} />}
+      dialog={<PlayDialog settings={state.settingsDialog} opener={gear} />}
     >
       <PlayHeader
         label={state.headerLabel}

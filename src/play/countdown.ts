@@ -1,10 +1,12 @@
+import { QUESTION_SECONDS, SLOW_QUESTION_SECONDS } from '../data/time-limit';
 import { ViewState } from '../ui/view-state';
 
-/** A question's time in one-second ticks; the tick after the last one times it out. */
-export const QUESTION_TICKS = 30;
-/** The same with the longer time limit switched on. */
-export const SLOW_QUESTION_TICKS = 60;
+/** One tick is a second, so that the bar counts the limit down in whole seconds. */
 export const TICK_MS = 1000;
+/** A question's time in ticks; the tick after the last one times it out. */
+export const QUESTION_TICKS = QUESTION_SECONDS;
+/** The same with the longer time limit switched on. */
+export const SLOW_QUESTION_TICKS = SLOW_QUESTION_SECONDS;
 
 /**
  * One question's time limit, counted in whole ticks so that no rounding decides when it ends.

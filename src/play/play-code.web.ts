@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles a require made in a function into this file but runs the module only when the function is called: how the steps below set the file up a piece at a time. */
 import type { ComponentType } from 'react';
 
-import type { ScreenProps } from '../navigation';
+import type { ScreenProps } from '../navigation/routes';
 
 // The play screen's code as the browser fetches it, in one file. Its modules are set up only
 // when first asked for, so that no one task sets up the whole file: `setUpSteps` a few modules

@@ -82,11 +82,11 @@ describe('countdown', () => {
     h.tick(20);
     h.state.tapSettings();
     await settle();
-    h.state.soundSettings.toggleSlowTime();
+    h.state.settingsDialog.toggleSlowTime();
     h.tick(40);
     expect(h.state.isAnswered).toBe(false);
     expect(h.state.countdown.timeLeft).toBe(0);
-    h.state.soundSettings.toggleSlowTime();
+    h.state.settingsDialog.toggleSlowTime();
     // Switched back off with 60 seconds gone, the question still keeps its own.
     h.tick();
     expect(h.state).toMatchObject({ isAnswered: true, wrongCount: 1 });
@@ -433,9 +433,9 @@ describe('back', () => {
     const h = await open([single()]);
     h.state.tapSettings();
     await settle();
-    expect(h.state.soundSettings.isOpen).toBe(true);
+    expect(h.state.settingsDialog.isOpen).toBe(true);
     h.state.back();
-    expect(h.state.soundSettings.isOpen).toBe(false);
+    expect(h.state.settingsDialog.isOpen).toBe(false);
     expect(h.closes()).toBe(0);
   });
 
@@ -443,10 +443,10 @@ describe('back', () => {
     const h = await open([single()]);
     h.state.tapSettings();
     await settle();
-    h.state.soundSettings.toggle();
+    h.state.settingsDialog.toggleSound();
     h.state.tapChoice(0);
     expect(h.sound.played).toEqual([]);
-    expect(h.setting.isSound).toBe(false);
+    expect(h.soundSetting.isOn).toBe(false);
   });
 });
 

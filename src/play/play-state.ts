@@ -1,13 +1,13 @@
 import { leaveWithFullScreenAd, type AdService, type FullScreenAd } from '../ads/types';
 import type { ChoiceEntry, QuizRecord, ResultRecord } from '../data/model';
-import type { PlayParams, ResultParams, ReviewEntry } from '../navigation';
-import type { HapticCue, Haptics } from '../platform/haptic-feedback';
-import type { SoundEffect, SoundEffects } from '../platform/sound-effects';
-import { recordLevelRun } from '../progress-record';
-import type { SlowTimeSetting } from '../sound-settings/slow-time-setting';
-import type { SoundSetting } from '../sound-settings/sound-setting';
-import { SoundSettings } from '../sound-settings/sound-settings';
-import { storeIfAvailable, type Store } from '../store';
+import type { PlayParams, ResultParams, ReviewEntry } from '../navigation/routes';
+import type { HapticCue, Haptics } from '../platform/haptics-types';
+import type { SoundEffect, SoundEffects } from '../platform/sound-types';
+import type { DialogCode } from '../settings/dialog-code-types';
+import { SettingsDialogState } from '../settings/dialog-state';
+import type { FlagSetting } from '../settings/flag-setting';
+import { recordLevelRun } from '../store/progress-record';
+import { storeIfAvailable, type Store } from '../store/store';
 import { ViewState } from '../ui/view-state';
 
 import { Countdown, TICK_MS } from './countdown';
@@ -18,8 +18,9 @@ import { TallyGate } from './tally-gate';
 
 export interface PlayServices {
   obtainStore: () => Promise<Store>;
-  soundSetting: SoundSetting;
-  slowTimeSetting: SlowTimeSetting;
+  soundSetting: FlagSetting;
+  slowTimeSetting: FlagSetting;
+  dialogCode: DialogCode;
   ads: AdService;
   createSoundEffects(): SoundEffects;
   haptics: Haptics;
@@ -50,7 +51,7 @@ export class PlayState extends ViewState {
   readonly countdown: Countdown;
   /** The diagnosis's end; a level run has none. */
   readonly tally: TallyGate | undefined;
-  readonly soundSettings: SoundSettings;
+  readonly settingsDialog: SettingsDialogState;
   /** Diagnosis point totals, one per result type; empty in a level run. */
   readonly pointList: number[] = [];
   /** Every judged question of a level run, in the order asked. */
@@ -84,8 +85,8 @@ export class PlayState extends ViewState {
     this.isTimeLimit = !this.isShindan;
     this.isQuizShuffle = !this.isShindan;
     this.isChoiceShuffle = !this.isShindan;
-    this.countdown = new Countdown(() => services.slowTimeSetting.isSlow);
-    this.soundSettings = new SoundSettings(services);
+    this.countdown = new Countdown(() => services.slowTimeSetting.isOn);
+    this.settingsDialog = new SettingsDialogState(services);
     if (this.isShindan) {
       this.tally = new TallyGate(services.ads, {
         isClosed: () => this.isClosed,
@@ -261,8 +262,8 @@ export class PlayState extends ViewState {
   /** The system's back action: the dialog first, else the screen, with its full-screen ad. */
   back(): void {
     if (this.isClosed) return;
-    if (this.soundSettings.isOpen) {
-      this.soundSettings.close();
+    if (this.settingsDialog.isOpen) {
+      this.settingsDialog.close();
       return;
     }
     leaveWithFullScreenAd(this.interstitialAd, () => this.leave());
@@ -272,7 +273,7 @@ export class PlayState extends ViewState {
   tapSettings(): void {
     if (this.isClosed) return;
     void this.getSetting();
-    void this.soundSettings.open();
+    void this.settingsDialog.open();
   }
 
   private leave(): void {
@@ -298,7 +299,7 @@ export class PlayState extends ViewState {
 
   /** Sound and touch go together, behind the one switch for effects. */
   private feedback(sound: SoundEffect | undefined, cue: HapticCue): void {
-    if (!this.services.soundSetting.isSound) return;
+    if (!this.services.soundSetting.isOn) return;
     if (sound !== undefined) this.soundPlayer?.play(sound);
     this.services.haptics.play(cue);
   }

@@ -1,6 +1,6 @@
 import { answerKeyOf } from '../data/answer-kind';
 import type { QuizRecord } from '../data/model';
-import type { ReviewEntry } from '../navigation';
+import type { ReviewEntry } from '../navigation/routes';
 
 /** The right answer of a question, in the form the player gives one. */
 function expectedOf(record: QuizRecord): string[] {

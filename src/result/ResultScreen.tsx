@@ -2,16 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { adService, InlineBanner } from '../ads';
-import type { ScreenProps } from '../navigation';
+import { appStoreUrl } from '../config/build-config';
+import type { ScreenProps } from '../navigation/routes';
+import { useStackListener } from '../navigation/use-stack-listener';
 import { moveFocus } from '../platform/focus';
 import { shareText } from '../platform/share';
-import { appStoreUrl } from '../settings';
 import { Burst } from '../ui/Burst';
 import { PhraseText } from '../ui/PhraseText';
 import { labelWide, PinkButton } from '../ui/PinkButton';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { colors, panelAccents } from '../ui/theme';
-import { useStackListener } from '../use-stack-listener';
 
 import { AnswerReview } from './AnswerReview';
 import { ResultState, type LevelOutcome } from './result-state';

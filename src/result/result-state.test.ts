@@ -1,6 +1,6 @@
 import { correctRateOf } from '../data/clear-rule';
 import type { ResultRecord } from '../data/model';
-import type { ResultParams } from '../navigation';
+import type { ResultParams } from '../navigation/routes';
 import { FakeAds, settle } from '../testing/fake-services';
 
 import { chooseBand, chooseType } from './evaluation';

@@ -1,7 +1,7 @@
 import { leaveWithFullScreenAd, type AdService, type FullScreenAd } from '../ads/types';
 import { CLEAR_RATE, correctRateOf } from '../data/clear-rule';
 import type { ResultRecord } from '../data/model';
-import type { ResultParams } from '../navigation';
+import type { ResultParams } from '../navigation/routes';
 
 import { chooseBand, chooseType } from './evaluation';
 import { reviewRowsOf, type ReviewRow } from './review-rows';

@@ -1,4 +1,4 @@
-import type { ReviewEntry } from '../navigation';
+import type { ReviewEntry } from '../navigation/routes';
 
 import { reviewRowsOf } from './review-rows';
 

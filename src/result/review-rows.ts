@@ -1,4 +1,4 @@
-import type { ReviewEntry } from '../navigation';
+import type { ReviewEntry } from '../navigation/routes';
 import { LIST_JOINER } from '../ui/phrases';
 
 /** The player's answer to a question whose time ran out. */

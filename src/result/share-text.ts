@@ -1,4 +1,4 @@
-import { APP_NAME } from '../settings';
+import { APP_NAME } from '../config/build-config';
 
 export interface ShareFacts {
   title: string;

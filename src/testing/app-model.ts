@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import type { PlayState } from '../play/play-state';
-import { LEVEL_FLAGS } from '../stored-flags';
+import { LEVEL_FLAGS } from '../store/stored-flags';
 
 import { type AdFill, AppSim } from './app-sim';
 import { settle } from './fake-services';
@@ -268,7 +268,7 @@ class InDialog implements Cmd {
         dialog?.toggleSlowTime();
         m.isSlow = !m.isSlow;
       } else if (this.what === 'sound') {
-        dialog?.toggle();
+        dialog?.toggleSound();
         m.isSound = !m.isSound;
       } else {
         dialog?.close();

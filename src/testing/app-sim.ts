@@ -5,20 +5,20 @@ import type {
   RewardedListener,
   RewardedVideo,
 } from '../ads/types';
-import { contentLists } from '../content-lists';
+import { contentLists } from '../content-delivery/content-lists';
 import type { ContentLists } from '../data/model';
 import { MyHomePageState } from '../home/home-state';
-import type { PlayParams, ResultParams } from '../navigation';
+import type { PlayParams, ResultParams } from '../navigation/routes';
 import { seededRandom } from '../platform/random';
 import { PlayState } from '../play/play-state';
 import { ResultState } from '../result/result-state';
-import { SlowTimeSetting } from '../sound-settings/slow-time-setting';
-import { SoundSetting } from '../sound-settings/sound-setting';
-import type { SoundSettings } from '../sound-settings/sound-settings';
-import { createStoreObtainer, type Store } from '../store';
+import type { SettingsDialogState } from '../settings/dialog-state';
+import { FlagSetting } from '../settings/flag-setting';
+import { createStoreObtainer, type Store } from '../store/store';
+import { SLOW_TIME_FLAG, SOUND_FLAG } from '../store/stored-flags';
 
 import { FakeDeviceStorage } from './fake-device-storage';
-import { FakeHaptics, FakeSound } from './fake-services';
+import { FakeDialogCode, FakeHaptics, FakeSound } from './fake-services';
 
 /** How long the network takes to answer a load, when it answers. */
 const AD_LOAD_MS = 500;
@@ -146,8 +146,8 @@ export type SimScreen =
 
 interface Session {
   readonly home: MyHomePageState;
-  readonly sound: SoundSetting;
-  readonly slowTime: SlowTimeSetting;
+  readonly sound: FlagSetting;
+  readonly slowTime: FlagSetting;
   readonly obtainStore: () => Promise<Store>;
   store: Store | undefined;
   stack: SimScreen[];
@@ -187,18 +187,18 @@ export class AppSim {
   }
 
   get isSlow(): boolean {
-    return this.session.slowTime.isSlow;
+    return this.session.slowTime.isOn;
   }
 
   get isSound(): boolean {
-    return this.session.sound.isSound;
+    return this.session.sound.isOn;
   }
 
   /** The settings dialog of the screen on top, where it has one. */
-  get dialog(): SoundSettings | undefined {
+  get dialog(): SettingsDialogState | undefined {
     const top = this.top;
-    if (top.kind === 'home') return this.home.soundSettings;
-    return top.kind === 'play' ? top.state.soundSettings : undefined;
+    if (top.kind === 'home') return this.home.settingsDialog;
+    return top.kind === 'play' ? top.state.settingsDialog : undefined;
   }
 
   /** The app is killed and started again over the same device. */
@@ -211,8 +211,8 @@ export class AppSim {
 
   private newSession(): Session {
     const obtain = createStoreObtainer(this.device);
-    const sound = new SoundSetting();
-    const slowTime = new SlowTimeSetting();
+    const sound = new FlagSetting(SOUND_FLAG);
+    const slowTime = new FlagSetting(SLOW_TIME_FLAG);
     const obtainStore = () =>
       obtain().then((store) => {
         session.store = store;
@@ -223,6 +223,7 @@ export class AppSim {
       content: { lists: this.content, load: async () => this.content },
       soundSetting: sound,
       slowTimeSetting: slowTime,
+      dialogCode: new FakeDialogCode(),
       openPlay: (params) => this.openPlay(params),
       showToast: () => undefined,
       share: () => undefined,
@@ -250,6 +251,7 @@ export class AppSim {
       obtainStore: session.obtainStore,
       soundSetting: session.sound,
       slowTimeSetting: session.slowTime,
+      dialogCode: new FakeDialogCode(),
       ads: this.ads,
       createSoundEffects: () => new FakeSound(),
       haptics: new FakeHaptics(),

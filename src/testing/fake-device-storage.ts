@@ -1,4 +1,4 @@
-import type { DeviceStorage } from '../store';
+import type { DeviceStorage } from '../platform/device-storage-types';
 
 type Listener = (key: string | null, value: string | null) => void;
 

@@ -8,12 +8,13 @@ import {
   type RewardedListener,
   type RewardedVideo,
 } from '../ads/types';
-import type { HapticCue, Haptics } from '../platform/haptic-feedback';
-import type { SoundEffect, SoundEffects } from '../platform/sound-effects';
-import { SlowTimeSetting } from '../sound-settings/slow-time-setting';
-import { SoundSetting } from '../sound-settings/sound-setting';
-import { SoundSettings } from '../sound-settings/sound-settings';
-import { createStoreObtainer, type Store } from '../store';
+import type { HapticCue, Haptics } from '../platform/haptics-types';
+import type { SoundEffect, SoundEffects } from '../platform/sound-types';
+import type { DialogCode } from '../settings/dialog-code-types';
+import { SettingsDialogState } from '../settings/dialog-state';
+import { FlagSetting } from '../settings/flag-setting';
+import { createStoreObtainer, type Store } from '../store/store';
+import { SLOW_TIME_FLAG, SOUND_FLAG } from '../store/stored-flags';
 
 import { FakeDeviceStorage } from './fake-device-storage';
 
@@ -102,15 +103,40 @@ export async function loadedStore(
   return { device, store, obtainStore };
 }
 
+/**
+ * The settings dialog's code: at hand from the start, or (not loaded) brought in by the first
+ * opening when `arrives`, else that opening is refused.
+ */
+export class FakeDialogCode implements DialogCode {
+  arrives = true;
+  arrivals = 0;
+  prefetches = 0;
+
+  constructor(public isLoaded = true) {}
+
+  arrive(): Promise<boolean> {
+    this.arrivals += 1;
+    if (this.arrives) this.isLoaded = true;
+    return Promise.resolve(this.arrives);
+  }
+
+  prefetch(): void {
+    this.prefetches += 1;
+  }
+}
+
 /** The settings dialog's state, with settings of its own, over a fresh in-memory store. */
-export async function freshSoundSettings(): Promise<{
+export async function freshSettingsDialog(dialogCode: DialogCode = new FakeDialogCode()): Promise<{
   device: FakeDeviceStorage;
-  settings: SoundSettings;
+  settings: SettingsDialogState;
 }> {
   const { device, obtainStore } = await loadedStore();
-  const soundSetting = new SoundSetting();
-  const slowTimeSetting = new SlowTimeSetting();
-  return { device, settings: new SoundSettings({ soundSetting, slowTimeSetting, obtainStore }) };
+  const soundSetting = new FlagSetting(SOUND_FLAG);
+  const slowTimeSetting = new FlagSetting(SLOW_TIME_FLAG);
+  return {
+    device,
+    settings: new SettingsDialogState({ soundSetting, slowTimeSetting, obtainStore, dialogCode }),
+  };
 }
 
 /** Lets pending promise callbacks run. */

@@ -1,12 +1,13 @@
 import type { QuizRecord, ResultRecord } from '../data/model';
-import type { ResultParams } from '../navigation';
+import type { ResultParams } from '../navigation/routes';
 import { PlayState } from '../play/play-state';
-import { SlowTimeSetting } from '../sound-settings/slow-time-setting';
-import { SoundSetting } from '../sound-settings/sound-setting';
+import { FlagSetting } from '../settings/flag-setting';
+import { SLOW_TIME_FLAG, SOUND_FLAG } from '../store/stored-flags';
 
 import type { FakeDeviceStorage } from './fake-device-storage';
 import {
   FakeAds,
+  FakeDialogCode,
   FakeHaptics,
   type FakeRewarded,
   FakeSound,
@@ -32,8 +33,8 @@ export interface PlayRun {
   ads: FakeAds;
   sound: FakeSound;
   haptics: FakeHaptics;
-  setting: SoundSetting;
-  slowTime: SlowTimeSetting;
+  soundSetting: FlagSetting;
+  slowTimeSetting: FlagSetting;
   results: ResultParams[];
   closes(): number;
   /** Timers the screen has started. */
@@ -52,8 +53,8 @@ export async function startPlayRun(
   const ads = new FakeAds();
   const sound = new FakeSound();
   const haptics = new FakeHaptics();
-  const setting = new SoundSetting();
-  const slowTime = new SlowTimeSetting();
+  const soundSetting = new FlagSetting(SOUND_FLAG);
+  const slowTimeSetting = new FlagSetting(SLOW_TIME_FLAG);
   const results: ResultParams[] = [];
   let closes = 0;
   let timers = 0;
@@ -68,8 +69,9 @@ export async function startPlayRun(
     },
     {
       obtainStore,
-      soundSetting: setting,
-      slowTimeSetting: slowTime,
+      soundSetting,
+      slowTimeSetting,
+      dialogCode: new FakeDialogCode(),
       ads,
       createSoundEffects: () => sound,
       haptics,
@@ -95,8 +97,8 @@ export async function startPlayRun(
     ads,
     sound,
     haptics,
-    setting,
-    slowTime,
+    soundSetting,
+    slowTimeSetting,
     results,
     closes: () => closes,
     timers: () => timers,

@@ -1,5 +1,5 @@
 import { loadPhraseCutter, WORDS_KEPT_WHOLE, type PhraseCutter } from '../../scripts/phrase-cutter';
-import '../content-lists';
+import '../content-delivery/content-lists';
 import { NOTICE_TEXTS, TALLY_NOTICE, UNLOCK_NOTE } from '../data/notices';
 import { noticePhraseLengths } from '../data/phrase-lengths';
 import { contentPhraseLengths } from '../data/phrase-lengths-content';

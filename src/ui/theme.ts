@@ -1,4 +1,4 @@
-import identity from '../app-identity.json';
+import identity from '../config/app-identity.json';
 
 export const colors = {
   primary: identity.pink,

@@ -1,8 +1,0 @@
-import { contentLists } from './content-lists';
-import type { ContentSource } from './data/model';
-
-/** A phone's app holds all its content from the start. */
-export const contentSource: ContentSource = {
-  lists: contentLists,
-  load: () => Promise.resolve(contentLists),
-};
