@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
 
-import { FULL_SCREEN_AD_INTERVAL_MS } from '../src/ads/types';
+import { FULL_SCREEN_AD_INTERVAL_MS } from '../src/ads/full-screen-rules';
 import { quizListF, resultListF } from '../src/data/shindan1';
 import { VIDEO_WAIT_MS } from '../src/play/tally-gate';
 

@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import path from 'node:path';
 
-import { FULL_SCREEN_AD_INTERVAL_MS } from '../src/ads/types';
+import { FULL_SCREEN_AD_INTERVAL_MS } from '../src/ads/full-screen-rules';
 import { levelCatalogue } from '../src/data/catalogue';
 import type { QuizRecord } from '../src/data/model';
 import { quizListF as shindanQuestions } from '../src/data/shindan1';

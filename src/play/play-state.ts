@@ -1,4 +1,5 @@
-import { leaveWithFullScreenAd, type AdService, type FullScreenAd } from '../ads/types';
+import { leaveWithFullScreenAd } from '../ads/full-screen-rules';
+import type { AdService, FullScreenAd } from '../ads/types';
 import type { ChoiceEntry, QuizRecord, ResultRecord } from '../data/model';
 import type { PlayParams, ResultParams, ReviewEntry } from '../navigation';
 import type { HapticCue, Haptics } from '../platform/haptic-feedback';
