@@ -21,8 +21,8 @@ import {
   stopTheClock,
   storedValues,
   tallyOverlay,
-  test,
 } from './app';
+import { test } from './fixtures';
 
 const FIRST_EVERYWHERE = quizListF.map(() => 0);
 /** Entry 2 in question 7 ties types 5 and 7; the earlier one in the list wins. */

@@ -24,10 +24,10 @@ import {
   shownRecord,
   startApp,
   tapNext,
-  test,
   tile,
   typedChars,
 } from './app';
+import { test } from './fixtures';
 
 // A picture tour of every state for a person to look at, not a check: run with E2E_SHOTS=1.
 test.skip(!process.env.E2E_SHOTS, 'set E2E_SHOTS=1 to write the screenshots');

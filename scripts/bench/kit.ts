@@ -4,6 +4,7 @@ import { type Browser, type CDPSession, type Page } from '@playwright/test';
 import path from 'node:path';
 
 import * as app from '../../e2e/app';
+import { keepOnThisMachine } from '../../e2e/fixtures';
 import { PHONE } from '../../playwright.config';
 
 import { installProbe } from './probe';
@@ -119,7 +120,7 @@ export async function freshPage(
 ) {
   // about:blank: the caller loads the page itself, once it has set up what it records.
   const context = await browser.newContext({ ...PHONE, locale: 'ja-JP', serviceWorkers: 'block' });
-  await app.keepOnThisMachine(context);
+  await keepOnThisMachine(context);
   const page = await context.newPage();
   await page.addInitScript(installProbe, control);
   // The demo network never fills, so no ad stands between the taps.
