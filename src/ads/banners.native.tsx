@@ -1,3 +1,4 @@
+// The phone's two banners, drawn once ads are allowed.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';

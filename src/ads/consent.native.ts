@@ -1,3 +1,4 @@
+// The phone's consent and start-up: nothing is asked of the ad network before ads are allowed.
 import { AppState } from 'react-native';
 import MobileAds, {
   AdsConsent,
@@ -101,6 +102,7 @@ export function attempt(request: () => unknown): void {
   }
 }
 
+/** The consent form's way back, which the settings dialog offers where the network requires it. */
 export const adPrivacy: AdModule['adPrivacy'] = {
   isRequired: async () => {
     // The status is known once the latest start's consent step is over.

@@ -1,3 +1,4 @@
+// The phone's full-screen ads, interstitial and rewarded video, from creation to release.
 import {
   AdEventType,
   InterstitialAd,
