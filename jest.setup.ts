@@ -1,4 +1,4 @@
-import { forgetLastFullScreenAd } from './src/ads/types';
+import { forgetLastFullScreenAd } from './src/ads/full-screen-rules';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

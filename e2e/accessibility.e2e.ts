@@ -9,8 +9,8 @@ import {
   press,
   resultHeading,
   startApp,
-  test,
 } from './app';
+import { test } from './fixtures';
 
 /** Serious and critical findings only; layout landmarks are not a phone app's concern. */
 async function expectNoSeriousViolations(page: Page, where: string): Promise<void> {

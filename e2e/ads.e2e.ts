@@ -26,8 +26,8 @@ import {
   startApp,
   storedValues,
   tallyOverlay,
-  test,
 } from './app';
+import { test } from './fixtures';
 import { serveCopy } from './static-site';
 
 const FILLING = { fill: 'fill', videoSeconds: 1, loadDelayMs: 50 } as const;

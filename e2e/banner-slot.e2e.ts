@@ -14,8 +14,8 @@ import {
   shownRecord,
   startApp,
   tapNext,
-  test,
 } from './app';
+import { test } from './fixtures';
 
 /**
  * Scrolls every scrolling column on view from its top to its end, a quarter of its height at a

@@ -1,7 +1,8 @@
 import { expect } from '@playwright/test';
 import { createHash } from 'node:crypto';
 
-import { allowErrors, startApp, test } from './app';
+import { startApp } from './app';
+import { allowErrors, test } from './fixtures';
 
 test('the page carries its policy, whose script hashes are those of its inline scripts', async ({
   page,

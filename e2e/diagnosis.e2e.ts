@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
 
-import { FULL_SCREEN_AD_INTERVAL_MS } from '../src/ads/types';
+import { FULL_SCREEN_AD_INTERVAL_MS } from '../src/ads/full-screen-rules';
 import { quizListF, resultListF } from '../src/data/shindan1';
 import { VIDEO_WAIT_MS } from '../src/play/tally-gate';
 
@@ -21,8 +21,8 @@ import {
   stopTheClock,
   storedValues,
   tallyOverlay,
-  test,
 } from './app';
+import { test } from './fixtures';
 
 const FIRST_EVERYWHERE = quizListF.map(() => 0);
 /** Entry 2 in question 7 ties types 5 and 7; the earlier one in the list wins. */

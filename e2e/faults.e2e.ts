@@ -4,7 +4,6 @@ import { resultListF } from '../src/data/quiz1';
 
 import {
   adLayer,
-  allowErrors,
   bottomBanner,
   closeAdButton,
   header,
@@ -19,8 +18,8 @@ import {
   type StartOptions,
   STORE_KEYS,
   storedValues,
-  test,
 } from './app';
+import { allowErrors, test } from './fixtures';
 
 /** Plays レベル１ with 4 of 5 right, judged within `judgedWithin` ms, and goes back home. */
 async function clearLevelOne(page: Page, judgedWithin?: number): Promise<void> {

@@ -2,7 +2,8 @@ import { expect, type Page } from '@playwright/test';
 
 import { pressedOpacity } from '../src/ui/theme';
 
-import { levelButton, press, startApp, test } from './app';
+import { levelButton, press, startApp } from './app';
+import { test } from './fixtures';
 
 /** Keeps the page's script from arriving until the returned function lets it through. */
 async function holdTheScript(page: Page): Promise<() => void> {

@@ -1,6 +1,7 @@
 import { expect } from '@playwright/test';
 
-import { levelButton, press, startApp, storedValues, test } from './app';
+import { levelButton, press, startApp, storedValues } from './app';
+import { test } from './fixtures';
 
 test(
   'first start: padlocks on levels 2–6, locked message, sound dialog survives a reload',

@@ -22,10 +22,10 @@ import {
   resultHeading,
   shownRecord,
   startApp,
-  test,
   tile,
   typedChars,
 } from './app';
+import { test } from './fixtures';
 
 /**
  * Moves the focus to `target` with Tab (Shift+Tab when it lies before the focus) as a keyboard

@@ -3,15 +3,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 
 import { resultListF } from '../src/data/quiz1';
 
-import {
-  expectLevelResult,
-  keepOnThisMachine,
-  levelButton,
-  playLevelScoring,
-  prepareApp,
-  storedValues,
-  test,
-} from './app';
+import { expectLevelResult, levelButton, playLevelScoring, prepareApp, storedValues } from './app';
+import { keepOnThisMachine, test } from './fixtures';
 
 /**
  * A browser of its own on a profile folder that outlives it, as a phone's browser keeps its

@@ -2,7 +2,8 @@ import { expect, type Page } from '@playwright/test';
 
 import { levelCatalogue } from '../src/data/catalogue';
 
-import { answer, levelButton, press, shownRecord, startApp, tapNext, test } from './app';
+import { answer, levelButton, press, shownRecord, startApp, tapNext } from './app';
+import { test } from './fixtures';
 
 /** The `maxFontSizeMultiplier` of the texts the app caps. */
 const TEXT_CAP = 1.3;

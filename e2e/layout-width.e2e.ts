@@ -19,8 +19,8 @@ import {
   startApp,
   tallyOverlay,
   tapNext,
-  test,
 } from './app';
+import { test } from './fixtures';
 
 /** Layers drawn over the whole window, outside the app's column: full-screen ads, the dialog. */
 const WINDOW_LAYERS = ['テスト広告', '設定'];

@@ -31,10 +31,10 @@ import {
   stopTheClock,
   storedValues,
   tapNext,
-  test,
   tile,
   typedChars,
 } from './app';
+import { test } from './fixtures';
 
 const NINE = quizListF.find((record) => record.text_select?.length === 9);
 /** The one question answered wrong: the first choice question of the data. */

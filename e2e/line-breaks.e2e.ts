@@ -20,8 +20,8 @@ import {
   resultHeading,
   shownRecord,
   startApp,
-  test,
 } from './app';
+import { test } from './fixtures';
 
 /** The lines a text is drawn in, read off where each of its characters lands. */
 function drawnLines(element: Locator): Promise<string[]> {

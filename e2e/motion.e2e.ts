@@ -15,8 +15,8 @@ import {
   resultHeading,
   shownRecord,
   startApp,
-  test,
 } from './app';
+import { test } from './fixtures';
 
 /** What animates on `element` or inside it, as the properties each animation moves. */
 function animatedProperties(element: Locator): Promise<string[][]> {

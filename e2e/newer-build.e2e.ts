@@ -6,7 +6,6 @@ import { levelCatalogue } from '../src/data/catalogue';
 import { RETRY_DELAYS_MS } from '../src/platform/code-loading';
 
 import {
-  allowErrors,
   answer,
   expectJudgement,
   expectLevelResult,
@@ -17,8 +16,8 @@ import {
   startApp,
   storedValues,
   tapNext,
-  test,
 } from './app';
+import { allowErrors, test } from './fixtures';
 import { nextBuild, serveCopy, upload } from './static-site';
 
 const BUILD = path.join(__dirname, '..', 'dist');

@@ -6,7 +6,6 @@ import { levelCatalogue } from '../src/data/catalogue';
 import { LOAD_FAILURE_NOTICE, RETRY_DELAYS_MS } from '../src/platform/code-loading';
 
 import {
-  allowErrors,
   expectLevelResult,
   levelButton,
   playLevelScoring,
@@ -14,8 +13,8 @@ import {
   press,
   startApp,
   storedValues,
-  test,
 } from './app';
+import { allowErrors, test } from './fixtures';
 import { nextBuild, serveCopy, upload } from './static-site';
 
 test.use({ serviceWorkers: 'allow' });

@@ -9,8 +9,8 @@ import {
   press,
   startApp,
   storedValues,
-  test,
 } from './app';
+import { test } from './fixtures';
 
 test('clearing every level in order from a fresh store stars all six', async ({ page }) => {
   test.setTimeout(120_000);

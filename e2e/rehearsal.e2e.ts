@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
-import { startApp, test } from './app';
+import { startApp } from './app';
+import { test } from './fixtures';
 
 /** The rehearsal's own sample text: no text of the app's is like it. */
 const SAMPLE = 'あア亜';

@@ -17,9 +17,9 @@ import {
   shownRecord,
   startApp,
   tapNext,
-  test,
   typedChars,
 } from './app';
+import { test } from './fixtures';
 
 const { title, unit } = levelCatalogue[5];
 

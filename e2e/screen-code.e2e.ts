@@ -5,7 +5,6 @@ import { LOAD_FAILURE_NOTICE, LOAD_TIME_LIMIT_MS } from '../src/platform/code-lo
 import { RENDER_FAULT_MESSAGE } from '../src/ui/render-fault';
 
 import {
-  allowErrors,
   expectLevelResult,
   header,
   levelButton,
@@ -15,8 +14,8 @@ import {
   resultHeading,
   startApp,
   storedValues,
-  test,
 } from './app';
+import { allowErrors, test } from './fixtures';
 
 /** Each file, also as a retry asks for it (with a query of its own). */
 const SCREEN_FILES = {

@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import path from 'node:path';
 
-import { FULL_SCREEN_AD_INTERVAL_MS } from '../src/ads/types';
+import { FULL_SCREEN_AD_INTERVAL_MS } from '../src/ads/full-screen-rules';
 import { levelCatalogue } from '../src/data/catalogue';
 import type { QuizRecord } from '../src/data/model';
 import { quizListF as shindanQuestions } from '../src/data/shindan1';
@@ -24,10 +24,10 @@ import {
   shownRecord,
   startApp,
   tapNext,
-  test,
   tile,
   typedChars,
 } from './app';
+import { test } from './fixtures';
 
 // A picture tour of every state for a person to look at, not a check: run with E2E_SHOTS=1.
 test.skip(!process.env.E2E_SHOTS, 'set E2E_SHOTS=1 to write the screenshots');

@@ -13,8 +13,8 @@ import {
   shownRecord,
   startApp,
   storedValues,
-  test,
 } from './app';
+import { test } from './fixtures';
 
 const timeBar = (page: Page) => page.getByRole('progressbar', { name: '残り時間' });
 

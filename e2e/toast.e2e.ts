@@ -1,6 +1,7 @@
 import { expect } from '@playwright/test';
 
-import { bottomBanner, levelButton, press, startApp, test } from './app';
+import { bottomBanner, levelButton, press, startApp } from './app';
+import { test } from './fixtures';
 
 test('the short message shows just above the bottom banner, clear of it', async ({ page }) => {
   await startApp(page, { ads: { fill: 'fill', loadDelayMs: 50 } });

@@ -11,8 +11,8 @@ import {
   resultHeading,
   startApp,
   storedValues,
-  test,
 } from './app';
+import { test } from './fixtures';
 
 const soundBox = (page: Page) => page.getByRole('checkbox', { name: '効果音' });
 

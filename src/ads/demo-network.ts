@@ -1,13 +1,13 @@
 import type { DemoAdSettings } from '../config/build-config';
 import { ViewState } from '../ui/view-state';
 
-import {
-  noteFullScreenAdShown,
-  type AdService,
-  type FullScreenAd,
-  type InterstitialPlace,
-  type RewardedListener,
-  type RewardedVideo,
+import { noteFullScreenAdShown } from './full-screen-rules';
+import type {
+  AdService,
+  FullScreenAd,
+  InterstitialPlace,
+  RewardedListener,
+  RewardedVideo,
 } from './types';
 
 declare global {

@@ -11,9 +11,6 @@ import { BOTTOM_BANNER_HEIGHT } from './banner-height';
 import { DemoAdNetwork } from './demo-network';
 import type { AdModule } from './types';
 
-export * from './types';
-export { BOTTOM_BANNER_HEIGHT } from './banner-height';
-
 const network = new DemoAdNetwork({ ...demoAdSettings, ...globalThis.__KANORUTE_DEMO_ADS__ });
 
 /** Nothing to start in the browser. */
@@ -101,6 +98,10 @@ export const AdLayerHost: AdModule['AdLayerHost'] = () => {
     </View>
   );
 };
+
+// Every export, held to the one interface both twins implement: one missing or of another shape
+// fails this platform's type-check.
+({ AdLayerHost, adPrivacy, adService, BottomBanner, InlineBanner, startAds }) satisfies AdModule;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

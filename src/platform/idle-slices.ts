@@ -24,8 +24,8 @@ const FALLBACK_DELAY_MS = 300;
 const lanes: Record<SliceLane, Task[]> = { soon: [], later: [] };
 let startedAt: number | null = null;
 let lastInputAt = -Infinity;
-/** What is awaited now: a time (its timer and when it fires), or an idle moment. */
-let waiting: { timer: ReturnType<typeof setTimeout>; until: number } | 'idle' | null = null;
+/** What is awaited now, a time or an idle moment, and what calls the wait off. */
+let waiting: { until: number | 'idle'; cancel: () => void } | null = null;
 
 const nextLane = (): SliceLane | null =>
   lanes.soon.length > 0 ? 'soon' : lanes.later.length > 0 ? 'later' : null;
@@ -39,11 +39,11 @@ function nextDueAt(): number | null {
 
 function schedule(): void {
   const dueAt = nextDueAt();
-  if (dueAt === null || waiting === 'idle') return;
+  if (dueAt === null || waiting?.until === 'idle') return;
   // A task queued meanwhile may be due sooner than the time awaited.
   if (waiting !== null) {
     if (waiting.until <= dueAt) return;
-    clearTimeout(waiting.timer);
+    waiting.cancel();
   }
   const wait = dueAt - performance.now();
   if (wait > 0) {
@@ -51,13 +51,14 @@ function schedule(): void {
       waiting = null;
       schedule();
     }, wait);
-    waiting = { timer, until: dueAt };
+    waiting = { until: dueAt, cancel: () => clearTimeout(timer) };
     return;
   }
-  waiting = 'idle';
   // No frame is asked for first: a task that changed nothing on screen needs none, and one that
   // did has its frame drawn before the page is idle again.
-  whenIdle(
+  const idle: NonNullable<typeof waiting> = { until: 'idle', cancel: () => {} };
+  waiting = idle;
+  idle.cancel = whenIdle(
     () => {
       waiting = null;
       const lane = nextLane();
@@ -95,5 +96,10 @@ export function inIdleSlice(task: Task, lane: SliceLane = 'soon'): () => void {
   return () => {
     const at = lanes[lane].indexOf(entry);
     if (at >= 0) lanes[lane].splice(at, 1);
+    // With nothing left to do, no timer or idle callback is kept waiting for it.
+    if (nextLane() === null && waiting !== null) {
+      waiting.cancel();
+      waiting = null;
+    }
   };
 }

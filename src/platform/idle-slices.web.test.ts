@@ -82,3 +82,20 @@ test('a tap made while an idle moment is awaited pushes the task back', () => {
   pass(50);
   expect(ran).toEqual(['play code']);
 });
+
+test('keeps no idle moment or timer waiting once every task is taken back', () => {
+  const cancelIdle = jest.fn();
+  Object.assign(globalThis, { cancelIdleCallback: cancelIdle });
+  queue('content')();
+  expect(cancelIdle).toHaveBeenCalledTimes(1);
+  moments.length = 0;
+  queue('content');
+  const takeBackDialog = queue('dialog', 'later');
+  pass(10);
+  // The dialog's task waits for the end of the start-up on a timer.
+  expect(jest.getTimerCount()).toBe(1);
+  takeBackDialog();
+  expect(jest.getTimerCount()).toBe(0);
+  pass(2500);
+  expect(ran).toEqual(['content']);
+});

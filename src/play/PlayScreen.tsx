@@ -128,8 +128,9 @@ export function PlayScreen({ navigation, route }: Props) {
   }, [state]);
 
   // Every back action (Android's button, the iOS swipe, the browser's back) goes through the run.
+  // The run's own replace by its result comes after it has closed, so it passes here.
   useStackListener(navigation, 'beforeRemove', (event) => {
-    if (state.closed || event.data.action.type === 'REPLACE') return;
+    if (state.closed) return;
     event.preventDefault();
     state.back();
   });

@@ -1,18 +1,19 @@
-import { leaveWithFullScreenAd, type AdService, type FullScreenAd } from '../ads/types';
-import type { ChoiceEntry, QuizRecord, ResultRecord } from '../data/model';
+import { leaveWithFullScreenAd } from '../ads/full-screen-rules';
+import type { AdService, FullScreenAd } from '../ads/types';
+import type { QuizRecord, ResultRecord } from '../data/model';
 import type { PlayParams, ResultParams, ReviewEntry } from '../navigation/routes';
 import type { HapticCue, Haptics } from '../platform/haptics-types';
 import type { SoundEffect, SoundEffects } from '../platform/sound-types';
 import type { DialogCode } from '../settings/dialog-code-types';
 import { SettingsDialogState } from '../settings/dialog-state';
 import type { FlagSetting } from '../settings/flag-setting';
-import { recordLevelRun } from '../store/progress-record';
 import { storeIfAvailable, type Store } from '../store/store';
 import { ViewState } from '../ui/view-state';
 
 import { Countdown, TICK_MS } from './countdown';
+import { handOver } from './hand-over';
 import { type Answer, Question } from './question';
-import { reviewEntryOf } from './review-entry';
+import { RunScore } from './run-score';
 import { shuffleInPlace } from './shuffle';
 import { TallyGate } from './tally-gate';
 
@@ -29,9 +30,6 @@ export interface PlayServices {
   openResult(params: ResultParams): void;
   close(): void;
 }
-
-const pointsOf = (entry: ChoiceEntry): readonly number[] =>
-  Array.isArray(entry[1]) ? entry[1] : [];
 
 /**
  * One run through a set: the question order, the judging and the way out. The countdown, the
@@ -52,17 +50,12 @@ export class PlayState extends ViewState {
   /** The diagnosis's end; a level run has none. */
   readonly tally: TallyGate | undefined;
   readonly settingsDialog: SettingsDialogState;
-  /** Diagnosis point totals, one per result type; empty in a level run. */
-  readonly pointList: number[] = [];
-  /** Every judged question of a level run, in the order asked. */
-  readonly reviewList: ReviewEntry[] = [];
+  private readonly score: RunScore;
 
   private readonly run = {
     quizIndex: 0,
     isAnswered: false,
     isCorrect: false,
-    correctCount: 0,
-    wrongCount: 0,
   };
   private current: Question;
   private soundPlayer: SoundEffects | undefined;
@@ -92,8 +85,8 @@ export class PlayState extends ViewState {
         isClosed: () => this.isClosed,
         leave: (isRewarded) => (isRewarded ? this.nextPage() : this.leave()),
       });
-      for (let k = 0; k < this.resultList.length; k += 1) this.pointList.push(0);
     }
+    this.score = new RunScore(this.isShindan ? this.resultList.length : 0);
     if (this.isQuizShuffle) shuffleInPlace(this.quizList, services.random);
     this.current = this.questionAt(0);
   }
@@ -112,12 +105,22 @@ export class PlayState extends ViewState {
   }
 
   get correctCount(): number {
-    return this.run.correctCount;
+    return this.score.correctCount;
   }
 
   /** Time-outs included. */
   get wrongCount(): number {
-    return this.run.wrongCount;
+    return this.score.wrongCount;
+  }
+
+  /** Diagnosis point totals, one per result type; empty in a level run. */
+  get pointList(): number[] {
+    return this.score.pointList;
+  }
+
+  /** Every judged question of a level run, in the order asked. */
+  get reviewList(): ReviewEntry[] {
+    return this.score.reviewList;
   }
 
   get question(): Question {
@@ -179,9 +182,7 @@ export class PlayState extends ViewState {
     if (this.isClosed || this.run.isAnswered || this.isShindan) return;
     this.countdown.stop();
     this.feedback(isRight ? 'correct' : 'wrong', isRight ? 'right' : 'wrong');
-    if (isRight) this.run.correctCount += 1;
-    else this.run.wrongCount += 1;
-    this.reviewList.push(reviewEntryOf(this.current.currentQuiz, isRight, given));
+    this.score.judge(this.current.currentQuiz, isRight, given);
     this.run.isCorrect = isRight;
     this.run.isAnswered = true;
     this.refresh();
@@ -196,8 +197,7 @@ export class PlayState extends ViewState {
     const entry = this.current.currentChoice[index];
     if (entry === undefined) return;
     this.feedback('select', 'tap');
-    const points = pointsOf(entry);
-    for (let k = 0; k < this.resultList.length; k += 1) this.pointList[k] += points[k] ?? 0;
+    this.score.addPoints(entry);
     this.next();
   }
 
@@ -245,18 +245,7 @@ export class PlayState extends ViewState {
   nextPage(): void {
     if (this.isClosed) return;
     this.isClosed = true;
-    void recordLevelRun(this.services.obtainStore, this);
-    this.services.openResult({
-      title: this.title,
-      quizListNum: this.quizListNum,
-      correctCount: this.correctCount,
-      wrongCount: this.wrongCount,
-      resultList: this.resultList,
-      quizCount: this.quizList.length,
-      pointList: this.pointList,
-      isShindan: this.isShindan,
-      reviewList: this.reviewList,
-    });
+    handOver(this, this.services.obtainStore, (params) => this.services.openResult(params));
   }
 
   /** The system's back action: the dialog first, else the screen, with its full-screen ad. */

@@ -1,9 +1,5 @@
-import {
-  mayShowFullScreenAd,
-  type AdService,
-  type RewardedEventName,
-  type RewardedVideo,
-} from '../ads/types';
+import { mayShowFullScreenAd } from '../ads/full-screen-rules';
+import type { AdService, RewardedEventName, RewardedVideo } from '../ads/types';
 import { ViewState } from '../ui/view-state';
 
 /**

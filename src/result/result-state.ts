@@ -1,4 +1,5 @@
-import { leaveWithFullScreenAd, type AdService, type FullScreenAd } from '../ads/types';
+import { leaveWithFullScreenAd } from '../ads/full-screen-rules';
+import type { AdService, FullScreenAd } from '../ads/types';
 import { CLEAR_RATE, correctRateOf } from '../data/clear-rule';
 import type { ResultRecord } from '../data/model';
 import type { ResultParams } from '../navigation/routes';

@@ -1,19 +1,15 @@
 import * as fc from 'fast-check';
-import { Platform } from 'react-native';
 
 import { commandArbitrary, deviceStarts, initialModel } from './app-model';
 import { AppSim } from './app-sim';
 import { settle } from './fake-services';
 
-// `npm test` runs a bounded number from a fixed seed, another under each phone preset; `npm run
-// soak` asks for a million, from a fresh seed unless MODEL_SEED replays one. A failure names its
-// batch's seed and the shrunk commands.
+// `npm test` runs a bounded number from a fixed seed; `npm run soak` asks for a million, from a
+// fresh seed unless MODEL_SEED replays one. A failure names its batch's seed and the shrunk
+// commands.
 const IS_SOAK = process.env.MODEL_COMMANDS !== undefined;
-const COMMANDS = Number(process.env.MODEL_COMMANDS ?? 20_000);
-const SEED = Number(
-  process.env.MODEL_SEED ??
-    (IS_SOAK ? Date.now() % 2 ** 31 : Platform.OS === 'ios' ? 20271102 : 20270102),
-);
+const COMMANDS = Number(process.env.MODEL_COMMANDS ?? 40_000);
+const SEED = Number(process.env.MODEL_SEED ?? (IS_SOAK ? Date.now() % 2 ** 31 : 20270102));
 // A long run says where it starts, so that even one cut short can be replayed.
 if (IS_SOAK) console.log(`model-based commands from seed ${SEED}: replay with MODEL_SEED=${SEED}`);
 /** Generated per run; those whose moment has not come (an answer on the home screen) are skipped. */

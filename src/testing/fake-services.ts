@@ -1,12 +1,12 @@
-import {
-  noteFullScreenAdShown,
-  type AdEventArguments,
-  type AdService,
-  type FullScreenAd,
-  type InterstitialPlace,
-  type RewardedEventName,
-  type RewardedListener,
-  type RewardedVideo,
+import { noteFullScreenAdShown } from '../ads/full-screen-rules';
+import type {
+  AdEventArguments,
+  AdService,
+  FullScreenAd,
+  InterstitialPlace,
+  RewardedEventName,
+  RewardedListener,
+  RewardedVideo,
 } from '../ads/types';
 import type { HapticCue, Haptics } from '../platform/haptics-types';
 import type { SoundEffect, SoundEffects } from '../platform/sound-types';

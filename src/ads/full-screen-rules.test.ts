@@ -2,7 +2,7 @@ import type { QuizRecord, ResultRecord } from '../data/model';
 import { FakeAds } from '../testing/fake-services';
 import { startPlayRun } from '../testing/play-run';
 
-import { FULL_SCREEN_AD_INTERVAL_MS, leaveWithFullScreenAd } from './types';
+import { FULL_SCREEN_AD_INTERVAL_MS, leaveWithFullScreenAd } from './full-screen-rules';
 
 const START = new Date('2027-01-02T09:00:00Z').getTime();
 
