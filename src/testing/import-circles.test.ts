@@ -67,16 +67,12 @@ function circles(graph: Map<string, string[]>): string[][] {
   return found;
 }
 
-// The ad module still checks its twins against its types through a circle of its own; until
-// that goes, circles within src/ads are not counted here.
-const outsideAds = (group: string[]) => !group.every((file) => file.startsWith('src/ads/'));
-
 it.each(['tsconfig.json', 'tsconfig.web.json'])(
   'finds no import circle in the build %s checks',
   (tsconfig) => {
     const graph = importGraph(tsconfig);
     // Guards against a graph that lost its edges, which would find no circle either.
     expect([...graph.values()].flat().length).toBeGreaterThan(graph.size);
-    expect(circles(graph).filter(outsideAds)).toEqual([]);
+    expect(circles(graph)).toEqual([]);
   },
 );
