@@ -48,7 +48,7 @@ const layerZones = [
 const screenZone = {
   target: './src',
   from: SCREENS,
-  message: 'Only main.tsx and AppNavigator* put the screens on the stack.',
+  message: 'Only main.tsx and AppNavigator* (with its later screens) put the screens on the stack.',
 };
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
 
@@ -108,6 +108,8 @@ module.exports = defineConfig([
       ...TESTS,
       'src/main.tsx',
       'src/AppNavigator*.tsx',
+      // The browser's navigator fetches its later screens' code from here.
+      'src/later-screens.web.ts',
       // In the browser the sets' content travels in the play screen's file, so this loads it.
       'src/content-source.web.ts',
       ...SCREENS.map((s) => `${s.slice(2)}/**`),

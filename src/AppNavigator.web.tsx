@@ -6,69 +6,19 @@ import {
   useRef,
   useState,
   useTransition,
-  type ComponentType,
   type TransitionStartFunction,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BrowserStack, type StackEntry } from './browser-stack';
-import { CodeLoadError, fileLoader, LOAD_FAILURE_NOTICE } from './code-loading';
+import { CodeLoadError, LOAD_FAILURE_NOTICE } from './code-loading';
 import { HomeScreen } from './home/HomeScreen';
-import { LazyScreen } from './lazy-screen';
-import type { ScreenProps, StackNavigation } from './navigation';
+import { playScreen, resultScreen, useLaterScreensFetched } from './later-screens';
+import type { StackNavigation } from './navigation';
 import { provideBrowserBack } from './platform/browser-back';
-import { inIdleSlice } from './platform/idle-slices';
 import { toast } from './platform/toast';
 import { ErrorBoundary } from './ui/ErrorBoundary';
 import { WaitNotice } from './ui/ScreenFrame';
-
-// The first page carries the home screen only; the others come in once it is idle.
-const importPlayCode = () => import('./play/play-code');
-const playScreen = new LazyScreen<ScreenProps<'Play'>>(() =>
-  importPlayCode().then((module) => module.playScreen()),
-);
-const resultScreen = new LazyScreen<ScreenProps<'Result'>>(() =>
-  import('./result/ResultScreen').then((module) => module.ResultScreen),
-);
-// Fetched ahead with retries, as a screen's code is, but set up a few modules at a time.
-const fetchPlayCode = fileLoader(importPlayCode);
-
-/** Fetches the screens once the home screen is idle, and hands on the play screen's rehearsal. */
-function fetchScreensWhenIdle(onRehearsal: (rehearsal: ComponentType) => void): () => void {
-  let isCurrent = true;
-  const cancels: (() => void)[] = [];
-  const setUp = (code: Awaited<ReturnType<typeof importPlayCode>>) => {
-    if (!isCurrent) return;
-    for (const step of code.setUpSteps) cancels.push(inIdleSlice(step));
-    cancels.push(
-      inIdleSlice(() => {
-        playScreen.preload().then(
-          // The rehearsal draws its pieces in later slices only: mounting it sooner, which
-          // redraws the navigator, would buy a first question nothing.
-          () => {
-            if (isCurrent) {
-              cancels.push(inIdleSlice(() => onRehearsal(code.playRehearsal()), 'later'));
-            }
-          },
-          () => undefined,
-        );
-      }),
-    );
-  };
-  cancels.push(
-    inIdleSlice(() => {
-      fetchPlayCode().then(setUp, () => undefined);
-    }),
-    // A first question does not need the result screen: it comes once the start-up is over.
-    inIdleSlice(() => {
-      resultScreen.preload().catch(() => undefined);
-    }, 'later'),
-  );
-  return () => {
-    isCurrent = false;
-    for (const cancel of cancels) cancel();
-  };
-}
 
 /** One open screen; it redraws only from its own state, not when the stack above it changes. */
 const StackScreen = memo(function StackScreen({
@@ -139,8 +89,7 @@ export function AppNavigator() {
       stopListening();
     };
   }, [stack]);
-  const [Rehearsal, setRehearsal] = useState<ComponentType | null>(null);
-  useEffect(() => fetchScreensWhenIdle((rehearsal) => setRehearsal(() => rehearsal)), []);
+  const rehearsal = useLaterScreensFetched();
   return (
     <View style={styles.fill}>
       {/* Around screens already shown: a transition keeps them rather than show a fallback. */}
@@ -170,7 +119,7 @@ export function AppNavigator() {
       </Suspense>
       <WaitNotice isWaiting={isWaiting} />
       {/* Only while home is the only screen: a screen drawing content of its own is left alone. */}
-      {Rehearsal !== null && entries.length === 1 ? <Rehearsal /> : null}
+      {entries.length === 1 ? rehearsal : null}
     </View>
   );
 }
