@@ -13,7 +13,7 @@ import { StyleSheet, View } from 'react-native';
 import { BrowserStack, type StackEntry } from './browser-stack';
 import { CodeLoadError, LOAD_FAILURE_NOTICE } from './code-loading';
 import { HomeScreen } from './home/HomeScreen';
-import { playScreen, resultScreen, useLaterScreensFetched } from './later-screens';
+import { playScreenFor, resultScreenFor, useLaterScreensFetched } from './later-screens';
 import type { StackNavigation } from './navigation';
 import { provideBrowserBack } from './platform/browser-back';
 import { toast } from './platform/toast';
@@ -33,12 +33,12 @@ const StackScreen = memo(function StackScreen({
       return <HomeScreen navigation={navigation} route={{ params: entry.params }} />;
     // Each entry's component is made once, for that entry, by its lazy screen.
     case 'Play':
-      return createElement(playScreen.componentFor(entry), {
+      return createElement(playScreenFor(entry), {
         navigation,
         route: { params: entry.params },
       });
     case 'Result':
-      return createElement(resultScreen.componentFor(entry), {
+      return createElement(resultScreenFor(entry), {
         navigation,
         route: { params: entry.params },
       });

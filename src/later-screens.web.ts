@@ -7,14 +7,24 @@ import { inIdleSlice } from './platform/idle-slices';
 
 // The first page carries the home screen only; the others come in once it is idle.
 const importPlayCode = () => import('./play/play-code');
-export const playScreen = new LazyScreen<ScreenProps<'Play'>>(() =>
+const playScreen = new LazyScreen<ScreenProps<'Play'>>(() =>
   importPlayCode().then((module) => module.playScreen()),
 );
-export const resultScreen = new LazyScreen<ScreenProps<'Result'>>(() =>
+const resultScreen = new LazyScreen<ScreenProps<'Result'>>(() =>
   import('./result/ResultScreen').then((module) => module.ResultScreen),
 );
 // Fetched ahead with retries, as a screen's code is, but set up a few modules at a time.
 const fetchPlayCode = fileLoader(importPlayCode);
+
+/** The play screen's component for one use of it (a stack entry). */
+export function playScreenFor(use: object) {
+  return playScreen.componentFor(use);
+}
+
+/** The result screen's component for one use of it. */
+export function resultScreenFor(use: object) {
+  return resultScreen.componentFor(use);
+}
 
 /** Fetches the screens once the home screen is idle, and hands on the play screen's rehearsal. */
 function fetchScreensWhenIdle(onRehearsal: (rehearsal: ComponentType) => void): () => void {
