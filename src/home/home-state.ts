@@ -30,9 +30,8 @@ export function homeShareText(appStoreUrl: string): string {
   return `${APP_NAME}\n${appStoreUrl}`;
 }
 
-/** A level button, with the in-memory copies of its two stored flags. */
+/** A level button's stored flags, with their in-memory copies. */
 interface LevelRow {
-  readonly title: string;
   readonly flags: LevelFlags;
   isLock: boolean;
   isClear: boolean;
@@ -43,8 +42,7 @@ interface LevelRow {
  * A set's place is its `quizListNum`, counted apart for the levels and the diagnosis.
  */
 export class MyHomePageState extends ViewState {
-  readonly levels: readonly LevelRow[] = LEVEL_FLAGS.map((flags, i) => ({
-    title: LEVEL_TITLES[i],
+  readonly levels: readonly LevelRow[] = LEVEL_FLAGS.map((flags) => ({
     flags,
     isLock: flags.lock.fallback,
     isClear: flags.clear.fallback,
@@ -68,8 +66,8 @@ export class MyHomePageState extends ViewState {
     return this.content.isWaiting;
   }
 
-  get titleList(): string[] {
-    return this.levels.map(({ title }) => title);
+  get titleList(): readonly string[] {
+    return LEVEL_TITLES;
   }
 
   get lockList(): boolean[] {
@@ -85,14 +83,14 @@ export class MyHomePageState extends ViewState {
   }
 
   /** Opens a run of the set with the content's own lists, handed on as they are. */
-  private openRun(title: string, quizListNum: number, isShindan: boolean): void {
+  private openRun(quizListNum: number, isShindan: boolean): void {
     this.content.withLists(({ levels, shindan }) => {
       const { quizListF, resultListF } = (isShindan ? shindan : levels)[quizListNum];
       // A dialog still on its way would open over the run.
       this.soundSettings.close();
       this.services.openPlay({
         quizListNum,
-        title,
+        title: (isShindan ? SHINDAN_TITLES : LEVEL_TITLES)[quizListNum],
         quizList: quizListF,
         resultList: resultListF,
         isShindan,
@@ -139,11 +137,11 @@ export class MyHomePageState extends ViewState {
       this.displayLockToast();
       return;
     }
-    this.openRun(row.title, index, false);
+    this.openRun(index, false);
   }
 
   tapShindan(index: number): void {
-    this.openRun(SHINDAN_TITLES[index], index, true);
+    this.openRun(index, true);
   }
 
   tapReview(): void {
