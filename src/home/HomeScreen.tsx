@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { APP_NAME, appStoreUrl, promoStoreUrl } from '../config/build-config';
@@ -6,7 +6,6 @@ import { contentSource } from '../content-delivery/content-source';
 import { UNLOCK_NOTE } from '../data/notices';
 import type { ScreenProps } from '../navigation/routes';
 import { useStackListener } from '../navigation/use-stack-listener';
-import { inIdleSlice } from '../platform/idle-slices';
 import { openLink } from '../platform/links';
 import { shareText } from '../platform/share';
 import { toast } from '../platform/toast';
@@ -14,7 +13,6 @@ import { appSlowTimeSetting, appSoundSetting } from '../settings/app-settings';
 import { dialogCode } from '../settings/dialog-code';
 import { SettingsDialog } from '../settings/SettingsDialog';
 import { doubleTapFilter } from '../ui/double-tap-filter';
-import { endEarlyPressedLook } from '../ui/early-pressed-look';
 import { PhraseText } from '../ui/PhraseText';
 import { Picture } from '../ui/Picture';
 import { labelWide, PinkButton } from '../ui/PinkButton';
@@ -27,6 +25,7 @@ import { useViewState } from '../ui/use-view-state';
 import { obtainStore } from '../wiring/app-store';
 
 import { MyHomePageState } from './home-state';
+import { useHomeStartUp } from './use-home-start-up';
 
 /** The title picture's width over its height. */
 const TITLE_ASPECT = 3;
@@ -56,12 +55,7 @@ export function HomeScreen({ navigation }: Props) {
   );
   useViewState(state);
   const settingsButton = useRef<HostInstance>(null);
-  // React owns home from its first effect on, and draws the pressed look from then.
-  useEffect(endEarlyPressedLook, []);
-  // The sets' content is fetched ahead in an idle moment, as the later screens' code is.
-  useEffect(() => inIdleSlice(() => void contentSource.load().catch(() => undefined)), []);
-  // So is the settings dialog's, once the start-up is over: a 設定 tap before then fetches it.
-  useEffect(() => inIdleSlice(() => dialogCode.prefetch(), 'later'), []);
+  useHomeStartUp();
   // Both stacks report focus when the screen is first shown and whenever it is back on top.
   useStackListener(navigation, 'focus', () => {
     doubleTapFilter.screenChanged();

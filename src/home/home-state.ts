@@ -1,14 +1,15 @@
 import { APP_NAME } from '../config/build-config';
-import type { ContentLists, ContentSource, DataUnit } from '../data/model';
+import type { ContentSource } from '../data/model';
 import { LEVEL_TITLES, SHINDAN_TITLES } from '../data/set-titles';
 import type { PlayParams } from '../navigation/routes';
-import { LOAD_FAILURE_NOTICE } from '../platform/code-loading';
 import type { DialogCode } from '../settings/dialog-code-types';
 import { SettingsDialogState } from '../settings/dialog-state';
 import type { FlagSetting } from '../settings/flag-setting';
 import { storeIfAvailable, type Store } from '../store/store';
 import { LEVEL_FLAGS, type LevelFlags } from '../store/stored-flags';
 import { ViewState } from '../ui/view-state';
+
+import { ContentWait } from './content-wait';
 
 export const LOCKED_MESSAGE = 'ロックされています';
 
@@ -30,58 +31,44 @@ export function homeShareText(appStoreUrl: string): string {
   return `${APP_NAME}\n${appStoreUrl}`;
 }
 
-/** One set button: its title, and the set's own lists once the content is in. */
-interface SetRow {
-  readonly title: string;
-  unit: DataUnit | undefined;
-}
-
-/** A level button, with the in-memory copies of its two stored flags. */
-interface LevelRow extends SetRow {
+/** A level button's stored flags, with their in-memory copies. */
+interface LevelRow {
   readonly flags: LevelFlags;
   isLock: boolean;
   isClear: boolean;
 }
 
 /**
- * The home screen's state: one row per set and the reloaded flags. A row's place is its set's
- * `quizListNum`, counted apart for the levels and the diagnosis.
+ * The home screen's state: one row per level with its reloaded flags, and the settings dialog.
+ * A set's place is its `quizListNum`, counted apart for the levels and the diagnosis.
  */
 export class MyHomePageState extends ViewState {
-  readonly levels: readonly LevelRow[] = LEVEL_FLAGS.map((flags, i) => ({
-    title: LEVEL_TITLES[i],
-    unit: undefined,
+  readonly levels: readonly LevelRow[] = LEVEL_FLAGS.map((flags) => ({
     flags,
     isLock: flags.lock.fallback,
     isClear: flags.clear.fallback,
   }));
-  readonly shindans: readonly SetRow[] = SHINDAN_TITLES.map((title) => ({
-    title,
-    unit: undefined,
-  }));
 
   readonly settingsDialog: SettingsDialogState;
+  private readonly content: ContentWait;
   private isFollowing = false;
-  /**
-   * A run is waiting for the content to come in: a second tap on a set opens nothing more, and
-   * the screen shows that the tap was taken.
-   */
-  isOpening = false;
-
-  private setOpening(opening: boolean): void {
-    this.isOpening = opening;
-    this.refresh();
-  }
 
   constructor(private readonly services: HomeServices) {
     super();
     this.settingsDialog = new SettingsDialogState(services);
-    const lists = services.content.lists;
-    if (lists !== null) this.takeContent(lists);
+    this.content = new ContentWait(services.content, () => this.refresh(), services.showToast);
   }
 
-  get titleList(): string[] {
-    return this.levels.map(({ title }) => title);
+  /**
+   * A run is waiting for the content to come in: a second tap on a set opens nothing more, and
+   * the screen shows that the tap was taken.
+   */
+  get isOpening(): boolean {
+    return this.content.isWaiting;
+  }
+
+  get titleList(): readonly string[] {
+    return LEVEL_TITLES;
   }
 
   get lockList(): boolean[] {
@@ -92,55 +79,24 @@ export class MyHomePageState extends ViewState {
     return this.levels.map(({ isClear }) => isClear);
   }
 
-  get shindanTitleList(): string[] {
-    return this.shindans.map(({ title }) => title);
+  get shindanTitleList(): readonly string[] {
+    return SHINDAN_TITLES;
   }
 
-  /** The content's own list objects, handed on as they are. */
-  private takeContent({ levels, shindan }: ContentLists): void {
-    this.levels.forEach((row, i) => {
-      row.unit ??= levels[i];
-    });
-    this.shindans.forEach((row, j) => {
-      row.unit ??= shindan[j];
-    });
-  }
-
-  /**
-   * Opens a run at once when the content is in: always on a phone, and in a browser once the
-   * play screen's code has come in at idle. A tap made before then waits for it while home
-   * stays in use; a load that fails after its retries opens nothing and says so, and the next
-   * tap tries again.
-   */
-  private openWithContent(row: SetRow, quizListNum: number, isShindan: boolean): void {
-    const open = ({ quizListF, resultListF }: DataUnit) => {
+  /** Opens a run of the set with the content's own lists, handed on as they are. */
+  private openRun(quizListNum: number, isShindan: boolean): void {
+    this.content.withLists(({ levels, shindan }) => {
+      const { quizListF, resultListF } = (isShindan ? shindan : levels)[quizListNum];
       // A dialog still on its way would open over the run.
       this.settingsDialog.close();
       this.services.openPlay({
         quizListNum,
-        title: row.title,
+        title: (isShindan ? SHINDAN_TITLES : LEVEL_TITLES)[quizListNum],
         quizList: quizListF,
         resultList: resultListF,
         isShindan,
       });
-    };
-    if (row.unit !== undefined) {
-      open(row.unit);
-      return;
-    }
-    if (this.isOpening) return;
-    this.setOpening(true);
-    this.services.content.load().then(
-      (lists) => {
-        this.setOpening(false);
-        this.takeContent(lists);
-        if (row.unit !== undefined) open(row.unit);
-      },
-      () => {
-        this.setOpening(false);
-        this.services.showToast(LOAD_FAILURE_NOTICE);
-      },
-    );
+    });
   }
 
   /**
@@ -182,11 +138,11 @@ export class MyHomePageState extends ViewState {
       this.displayLockToast();
       return;
     }
-    this.openWithContent(row, index, false);
+    this.openRun(index, false);
   }
 
   tapShindan(index: number): void {
-    this.openWithContent(this.shindans[index], index, true);
+    this.openRun(index, true);
   }
 
   tapReview(): void {

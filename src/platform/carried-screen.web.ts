@@ -1,13 +1,10 @@
-/** Where a reload into a newer build leaves the screen the old build could not draw. */
-export const CARRIED_SCREEN_KEY = 'kanorute-quiz:carried-screen';
+/**
+ * A reload into a newer build leaves the screen the old build could not draw in the page's
+ * history entry, which outlives the reload. The app's history takes that entry over at start and
+ * writes its own state into it, so the screen is read once, just before.
+ */
+export const CARRIED_SCREEN = 'carriedScreen';
 
-/** The screen a move to a newer build carried, taken once; null if there is none or it is unreadable. */
-export function takeCarriedScreen(): unknown {
-  try {
-    const text = sessionStorage.getItem(CARRIED_SCREEN_KEY);
-    sessionStorage.removeItem(CARRIED_SCREEN_KEY);
-    return text === null ? null : JSON.parse(text);
-  } catch {
-    return null;
-  }
-}
+/** The screen the reload carried, or null. */
+export const carriedScreen = (): unknown =>
+  (window.history.state as Record<string, unknown> | null)?.[CARRIED_SCREEN] ?? null;

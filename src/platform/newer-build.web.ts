@@ -3,7 +3,7 @@
  * keeps only the newest build, with no worker holding the old one). Then the only way on is the
  * new build: reload into it, carrying the one screen the old build could not draw.
  */
-import { CARRIED_SCREEN_KEY } from './carried-screen';
+import { CARRIED_SCREEN } from './carried-screen';
 
 const ENTRY_SCRIPT = /\/_expo\/static\/js\/web\/index-[\da-f]+\.js/;
 
@@ -26,9 +26,9 @@ async function newerBuildIsUp(): Promise<boolean> {
 export async function moveToNewerBuild(screen: unknown): Promise<boolean> {
   if (!(await newerBuildIsUp().catch(() => false))) return false;
   try {
-    sessionStorage.setItem(CARRIED_SCREEN_KEY, JSON.stringify(screen));
+    window.history.replaceState({ ...window.history.state, [CARRIED_SCREEN]: screen }, '');
   } catch {
-    // Without the tab's storage the page still moves on; only the screen is not carried.
+    // A screen the history cannot hold: the page still moves on, without it.
   }
   location.reload();
   return true;

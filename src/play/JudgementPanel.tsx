@@ -1,16 +1,14 @@
-import { memo, useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
-import { Platform, StyleSheet, Text, View, type ViewStyle, type HostInstance } from 'react-native';
+import { memo, useEffect, useMemo, useRef, type ReactNode, type Ref } from 'react';
+import { Platform, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { moveFocus } from '../platform/focus';
-import { afterFrameWhenIdle } from '../platform/idle';
 import { PhraseText } from '../ui/PhraseText';
 import { PinkButton } from '../ui/PinkButton';
 import { Pop } from '../ui/Pop';
 import { colors, panelAccents } from '../ui/theme';
 
-/** Work the verdict's frame leaves for later waits for a moment to spare, this long at most. */
-const LATER_MS = 200;
-const afterPaint = (work: () => void) => afterFrameWhenIdle(work, { timeoutMs: LATER_MS });
+import { explanationAheadStyle } from './explanation-ahead';
+import { afterPaint, useAnswerAreaKept, useExplanationAhead } from './panel-frames';
 
 interface Props {
   isAnswered: boolean;
@@ -32,9 +30,7 @@ interface ExplanationProps {
 /**
  * The explanation, drawn hidden while the question is open (the verdict only shows it), and
  * "Next", which comes with the verdict: a control counts as new from when it appears, so the
- * second half of a double tap on the answer never lands on it. In the browser the hidden
- * explanation is laid out at the width it is shown at, out of sight and out of the flow, so the
- * verdict's frame moves its lines into place instead of shaping them for the first time.
+ * second half of a double tap on the answer never lands on it.
  */
 const Explanation = memo(function Explanation({
   comment,
@@ -85,17 +81,9 @@ export function JudgementPanel({ isAnswered, isCorrect, comment, onNext, childre
       cancelFocus();
     };
   }, [isAnswered]);
-  // Each question's explanation is made once its question is on screen.
-  const [prepared, setPrepared] = useState<string | undefined>(undefined);
-  useEffect(
-    () => (comment === undefined ? undefined : afterPaint(() => setPrepared(comment))),
-    [comment],
-  );
+  const explanation = useExplanationAhead(comment, isAnswered);
   // The judged question's answer area is hidden at once and dropped after that frame.
-  const [isAreaDropped, setAreaDropped] = useState(false);
-  if (!isAnswered && isAreaDropped) setAreaDropped(false);
-  useEffect(() => (isAnswered ? afterPaint(() => setAreaDropped(true)) : undefined), [isAnswered]);
-  const explanation = isAnswered ? (comment ?? '') : prepared;
+  const isAreaKept = useAnswerAreaKept(isAnswered);
 
   return (
     <View style={isAnswered ? styles.panel : undefined}>
@@ -116,9 +104,7 @@ export function JudgementPanel({ isAnswered, isCorrect, comment, onNext, childre
       {explanation === undefined ? null : (
         <Explanation comment={explanation} isShown={isAnswered} onNext={onNext} nextRef={next} />
       )}
-      {isAnswered && isAreaDropped ? null : (
-        <View style={isAnswered ? styles.hidden : undefined}>{children}</View>
-      )}
+      {isAreaKept ? <View style={isAnswered ? styles.hidden : undefined}>{children}</View> : null}
     </View>
   );
 }
@@ -130,21 +116,7 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: colors.panel, borderRadius: 12, padding: PANEL_PADDING, gap: 14 },
   explanation: { gap: 14 },
   hidden: { display: 'none' },
-  // Where the panel's padding will be, so its lines break as they will when shown; a box of no
-  // height that clips, so it neither takes space nor lengthens the page.
-  waiting: Platform.select<ViewStyle>({
-    web: {
-      position: 'absolute',
-      top: 0,
-      left: PANEL_PADDING,
-      right: PANEL_PADDING,
-      height: 0,
-      overflow: 'hidden',
-      visibility: 'hidden',
-      gap: 14,
-    } as ViewStyle,
-    default: { display: 'none' },
-  }),
+  waiting: explanationAheadStyle(PANEL_PADDING),
   right: { ...VERDICT, color: panelAccents.pink },
   wrong: { ...VERDICT, color: panelAccents.blue },
   comment: { color: colors.panelText, fontSize: 16, lineHeight: 24 },

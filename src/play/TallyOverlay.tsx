@@ -8,6 +8,7 @@ import { PinkButton } from '../ui/PinkButton';
 import { colors } from '../ui/theme';
 import { useViewState } from '../ui/use-view-state';
 
+import { Spinner } from './Spinner';
 import type { TallyGate } from './tally-gate';
 
 /** Covers the play screen's content and takes every tap, so nothing beneath is answered again. */
@@ -31,26 +32,16 @@ export function TallyOverlay({ gate }: { gate: TallyGate }) {
         <PhraseText style={styles.notice} text={TALLY_NOTICE} />
         <PinkButton ref={ok} label="OK" onPress={() => void gate.tapOk()} style={styles.ok}>
           {/* While "OK" waits for a video that is still loading. */}
-          {gate.isWaiting ? <VideoSpinner /> : null}
+          {gate.isWaiting ? (
+            <Spinner
+              color={colors.white}
+              style={styles.spinner}
+              accessibilityLabel="動画を読み込んでいます"
+            />
+          ) : null}
         </PinkButton>
       </View>
     </View>
-  );
-}
-
-/**
- * The spinner's module is set up when it is first shown, not with the play screen: in a browser
- * its set-up compiles the spin's CSS animation, which a level's questions never show.
- */
-function VideoSpinner() {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require in a function runs the module only when the function is called.
-  const { ActivityIndicator }: typeof import('react-native') = require('react-native');
-  return (
-    <ActivityIndicator
-      color={colors.white}
-      style={styles.spinner}
-      accessibilityLabel="動画を読み込んでいます"
-    />
   );
 }
 

@@ -6,71 +6,26 @@ import {
   useRef,
   useState,
   useTransition,
-  type ComponentType,
   type TransitionStartFunction,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HomeScreen } from '../home/HomeScreen';
-import type { ScreenProps, StackNavigation } from '../navigation/routes';
+import type { StackNavigation } from '../navigation/routes';
 import { provideBrowserBack } from '../platform/back-layer';
-import { takeCarriedScreen } from '../platform/carried-screen';
-import { CodeLoadError, fileLoader, LOAD_FAILURE_NOTICE } from '../platform/code-loading';
-import { inIdleSlice } from '../platform/idle-slices';
+import { carriedScreen } from '../platform/carried-screen';
+import { CodeLoadError, LOAD_FAILURE_NOTICE } from '../platform/code-loading';
 import { toast } from '../platform/toast';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { WaitNotice } from '../ui/ScreenFrame';
 
 import { BrowserStack, type StackEntry } from './browser-stack';
-import { LazyScreen } from './lazy-screen';
-
-// The first page carries the home screen only; the others come in once it is idle.
-const importPlayCode = () => import('../play/play-code');
-const playScreen = new LazyScreen<ScreenProps<'Play'>>(() =>
-  importPlayCode().then((module) => module.playScreen()),
-);
-const resultScreen = new LazyScreen<ScreenProps<'Result'>>(() =>
-  import('../result/ResultScreen').then((module) => module.ResultScreen),
-);
-// Fetched ahead with retries, as a screen's code is, but set up a few modules at a time.
-const fetchPlayCode = fileLoader(importPlayCode);
-
-/** Fetches the screens once the home screen is idle, and hands on the play screen's rehearsal. */
-function fetchScreensWhenIdle(onRehearsal: (rehearsal: ComponentType) => void): () => void {
-  let isCurrent = true;
-  const cancels: (() => void)[] = [];
-  const setUp = (code: Awaited<ReturnType<typeof importPlayCode>>) => {
-    if (!isCurrent) return;
-    for (const step of code.setUpSteps) cancels.push(inIdleSlice(step));
-    cancels.push(
-      inIdleSlice(() => {
-        playScreen.preload().then(
-          // The rehearsal draws its pieces in later slices only: mounting it sooner, which
-          // redraws the navigator, would buy a first question nothing.
-          () => {
-            if (isCurrent) {
-              cancels.push(inIdleSlice(() => onRehearsal(code.playRehearsal()), 'later'));
-            }
-          },
-          () => undefined,
-        );
-      }),
-    );
-  };
-  cancels.push(
-    inIdleSlice(() => {
-      fetchPlayCode().then(setUp, () => undefined);
-    }),
-    // A first question does not need the result screen: it comes once the start-up is over.
-    inIdleSlice(() => {
-      resultScreen.preload().catch(() => undefined);
-    }, 'later'),
-  );
-  return () => {
-    isCurrent = false;
-    for (const cancel of cancels) cancel();
-  };
-}
+import {
+  moveToNewerBuild,
+  playScreenFor,
+  resultScreenFor,
+  useLaterScreensFetched,
+} from './later-screens';
 
 /** One open screen; it redraws only from its own state, not when the stack above it changes. */
 const StackScreen = memo(function StackScreen({
@@ -85,12 +40,12 @@ const StackScreen = memo(function StackScreen({
       return <HomeScreen navigation={navigation} route={{ params: entry.params }} />;
     // Each entry's component is made once, for that entry, by its lazy screen.
     case 'Play':
-      return createElement(playScreen.componentFor(entry), {
+      return createElement(playScreenFor(entry), {
         navigation,
         route: { params: entry.params },
       });
     case 'Result':
-      return createElement(resultScreen.componentFor(entry), {
+      return createElement(resultScreenFor(entry), {
         navigation,
         route: { params: entry.params },
       });
@@ -134,20 +89,18 @@ export function AppNavigator() {
   const entries = useDrawnEntries(stack, startTransition);
   const topKey = entries[entries.length - 1].key;
   useEffect(() => {
+    // Read before the history takes the page's entry over, which replaces what it holds.
+    const carried = carriedScreen() as Partial<StackEntry> | null;
     const stopListening = stack.listen();
     const withdraw = provideBrowserBack(stack);
+    // A result a reload into a newer build carried gets an entry of its own above home.
+    if (carried?.name === 'Result' && carried.params) stack.openResult(carried.params);
     return () => {
       withdraw();
       stopListening();
     };
   }, [stack]);
-  // After the history is taken over: the carried result gets an entry of its own above home.
-  useEffect(() => {
-    const carried = takeCarriedScreen() as Partial<StackEntry> | null;
-    if (carried?.name === 'Result' && carried.params) stack.openResult(carried.params);
-  }, [stack]);
-  const [Rehearsal, setRehearsal] = useState<ComponentType | null>(null);
-  useEffect(() => fetchScreensWhenIdle((rehearsal) => setRehearsal(() => rehearsal)), []);
+  const rehearsal = useLaterScreensFetched();
   return (
     <View style={styles.fill}>
       {/* Around screens already shown: a transition keeps them rather than show a fallback. */}
@@ -166,12 +119,9 @@ export function AppNavigator() {
                 onTakenBack={() => {
                   stack.dropUndrawn(entry.key);
                   // A file gone from the host because a newer build is up: on to that build.
-                  importPlayCode()
-                    .then((code) => code.moveToNewerBuild(entry))
-                    .catch(() => false)
-                    .then((moving) => {
-                      if (!moving) toast.show(LOAD_FAILURE_NOTICE);
-                    });
+                  void moveToNewerBuild(entry).then((moving) => {
+                    if (!moving) toast.show(LOAD_FAILURE_NOTICE);
+                  });
                 }}
               >
                 <StackScreen entry={entry} navigation={stack.navigationFor(entry.key)} />
@@ -183,7 +133,7 @@ export function AppNavigator() {
       </Suspense>
       <WaitNotice isWaiting={isWaiting} />
       {/* Only while home is the only screen: a screen drawing content of its own is left alone. */}
-      {Rehearsal !== null && entries.length === 1 ? <Rehearsal /> : null}
+      {entries.length === 1 ? rehearsal : null}
     </View>
   );
 }

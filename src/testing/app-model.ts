@@ -227,7 +227,7 @@ class TapLevel implements Cmd {
     return step(m, r, () => {
       r.home.tapLevel(this.level);
       if (m.open[this.level])
-        startRun(m, this.level, r.home.levels[this.level].unit?.quizListF.length ?? 0);
+        startRun(m, this.level, r.content.levels[this.level].quizListF.length);
     });
   }
   toString = () => `tap レベル${this.level + 1}`;
@@ -238,7 +238,7 @@ class TapDiagnosis implements Cmd {
   run(m: Model, r: AppSim) {
     return step(m, r, () => {
       r.home.tapShindan(0);
-      startRun(m, undefined, r.home.shindans[0].unit?.quizListF.length ?? 0);
+      startRun(m, undefined, r.content.shindan[0].quizListF.length);
     });
   }
   toString = () => 'tap キャラクター診断';

@@ -163,7 +163,8 @@ export class AppSim {
   /** Every hand-over to a result, in order. */
   readonly results: ResultParams[] = [];
   private readonly random: () => number;
-  private readonly content = simContent();
+  /** The sets' lists the home screen opens its runs with. */
+  readonly content = simContent();
   private session: Session;
 
   /** `stored`: the device's values before the app first starts. */

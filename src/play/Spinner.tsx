@@ -1,0 +1,1 @@
+export { ActivityIndicator as Spinner } from 'react-native';
