@@ -15,4 +15,5 @@ console.log(
   `first-load JavaScript: ${kb(ours)} KB gzip, the empty app's ${kb(empty)} KB: ` +
     `${ratio}× (budget ${FIRST_LOAD_JS_BUDGET}×)`,
 );
-if (ratio > FIRST_LOAD_JS_BUDGET) process.exit(1);
+// The ratio as it is, not as printed: the bench holds the budget to the same figure.
+if (ours / empty > FIRST_LOAD_JS_BUDGET) process.exit(1);

@@ -34,38 +34,40 @@ export const privacyPolicyUrl: string | undefined = HTTPS_ADDRESS.test(privacyPo
   ? privacyPolicySetting
   : undefined;
 
-export interface StorePages {
+interface StorePages {
   /** The app's own page: the review button and every share text link here. */
   app: string;
   /** The page of the promoted quiz app "Tavlio". */
   promo: string;
 }
 
-/** Each phone links to its own store; the browser build keeps the Android addresses. */
-export const storePages: Record<AdPlatform, StorePages> = {
-  android: {
-    app: pickStoreAddress(
-      process.env.EXPO_PUBLIC_APP_STORE_URL,
-      'https://play.google.com/store/apps/details?id=jp.kanorute.quiz',
-    ),
-    promo: pickStoreAddress(
-      process.env.EXPO_PUBLIC_PROMO_STORE_URL,
-      'https://play.google.com/store/apps/details?id=jp.tavlio.quiz',
-    ),
-  },
-  ios: {
-    app: pickStoreAddress(
-      process.env.EXPO_PUBLIC_IOS_APP_STORE_URL,
-      'https://apps.apple.com/jp/app/id6741852093',
-    ),
-    promo: pickStoreAddress(
-      process.env.EXPO_PUBLIC_IOS_PROMO_STORE_URL,
-      'https://apps.apple.com/jp/app/id6741852147',
-    ),
-  },
-};
-
-const platformStorePages = storePages[Platform.OS === 'ios' ? 'ios' : 'android'];
+/**
+ * Each phone links to its own store; the browser build keeps the Android addresses. Chosen by a
+ * condition on `Platform.OS`, which the bundler writes in as a constant, so each build carries
+ * its own pages only.
+ */
+const platformStorePages: StorePages =
+  Platform.OS === 'ios'
+    ? {
+        app: pickStoreAddress(
+          process.env.EXPO_PUBLIC_IOS_APP_STORE_URL,
+          'https://apps.apple.com/jp/app/id6741852093',
+        ),
+        promo: pickStoreAddress(
+          process.env.EXPO_PUBLIC_IOS_PROMO_STORE_URL,
+          'https://apps.apple.com/jp/app/id6741852147',
+        ),
+      }
+    : {
+        app: pickStoreAddress(
+          process.env.EXPO_PUBLIC_APP_STORE_URL,
+          'https://play.google.com/store/apps/details?id=jp.kanorute.quiz',
+        ),
+        promo: pickStoreAddress(
+          process.env.EXPO_PUBLIC_PROMO_STORE_URL,
+          'https://play.google.com/store/apps/details?id=jp.tavlio.quiz',
+        ),
+      };
 export const appStoreUrl = platformStorePages.app;
 export const promoStoreUrl = platformStorePages.promo;
 
