@@ -372,3 +372,12 @@ export async function answerDiagnosis(page: Page, picks: readonly number[]): Pro
   }
   await expect(tallyOverlay(page)).toBeVisible();
 }
+
+/** Plays the diagnosis with `picks` and watches its video to the reward: its result is up. */
+export async function reachDiagnosisResult(page: Page, picks: readonly number[]): Promise<void> {
+  await answerDiagnosis(page, picks);
+  await press(okButton(page));
+  await expect(adLayer(page).getByText('報酬を獲得しました')).toBeVisible();
+  await press(closeAdButton(page));
+  await expect(resultHeading(page)).toBeVisible();
+}

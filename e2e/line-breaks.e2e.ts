@@ -7,16 +7,14 @@ import '../src/content-delivery/content-lists';
 import { LIST_JOINER, phraseLinesOf, phraseLinesOfList } from '../src/ui/phrases';
 
 import {
-  adLayer,
   answer,
   answerDiagnosis,
-  closeAdButton,
   DEFAULT_STORE,
   expectJudgement,
   levelButton,
-  okButton,
   playLevel,
   press,
+  reachDiagnosisResult,
   resultHeading,
   shownRecord,
   startApp,
@@ -101,11 +99,7 @@ for (const width of [320, 360, 390, 430]) {
     test('a diagnosis result keeps its name and its reading whole', async ({ page }) => {
       await startApp(page, { ads: { fill: 'fill', videoSeconds: 1, loadDelayMs: 50 } });
       // The first answer throughout names 朔也.
-      await answerDiagnosis(page, [0, 0, 0, 0, 0, 0, 0, 0, 0]);
-      await press(okButton(page));
-      await expect(adLayer(page).getByText('報酬を獲得しました')).toBeVisible();
-      await press(closeAdButton(page));
-      await expect(resultHeading(page)).toBeVisible();
+      await reachDiagnosisResult(page, [0, 0, 0, 0, 0, 0, 0, 0, 0]);
       // At every width the sentence takes two lines or more.
       const { comment } = shindanResults[0];
       const element = page.getByText(comment, { exact: true });

@@ -3,15 +3,12 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { quizListF } from '../src/data/quiz1';
 
 import {
-  adLayer,
   answer,
-  answerDiagnosis,
-  closeAdButton,
   expectJudgement,
-  okButton,
   levelButton,
   playLevel,
   press,
+  reachDiagnosisResult,
   resultHeading,
   shownRecord,
   startApp,
@@ -89,11 +86,7 @@ test.describe('with motion', () => {
 
   test('a diagnosis result bursts', async ({ page }) => {
     await startApp(page, { ads: { fill: 'fill', videoSeconds: 1, loadDelayMs: 50 } });
-    await answerDiagnosis(page, [0, 0, 0, 0, 0, 0, 0, 0, 0]);
-    await press(okButton(page));
-    await expect(adLayer(page).getByText('報酬を獲得しました')).toBeVisible();
-    await press(closeAdButton(page));
-    await expect(resultHeading(page)).toBeVisible();
+    await reachDiagnosisResult(page, [0, 0, 0, 0, 0, 0, 0, 0, 0]);
     const card = page.getByText(/タイプです。$/).locator('xpath=..');
     expect((await animatedProperties(card)).length).toBeGreaterThan(1);
   });
